@@ -1,0 +1,21 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    resolve: { mainFields: ['module', 'main'] },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['./src/test/setup.ts'],
+      server: {
+        deps: {
+          inline: [/react-native/, /@react-native/, /lucide-react-native/],
+        },
+      },
+      testTimeout: 20000,
+      pool: 'forks',
+    },
+  }),
+);
