@@ -1,0 +1,3 @@
+export * from './types';
+export { Navigation, registerComponent } from './navigation';
+export { useOnAppear, useOnDisappear, useOnAnyScreenAppear } from './hooks';
