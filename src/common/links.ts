@@ -1,0 +1,110 @@
+// Product links: the web link the app shares, and the app link that opens a product.
+import { AppConfig } from '../app/config';
+import { log } from './log';
+import { appState } from '../state/appState';
+import { slugify } from './format';
+import { CENTER_STACK, type Navigation } from '../platform/navigation/types';
+
+export interface AppLinkTarget {
+  /** The listing id, digits only. */
+  id: string;
+  /** The sku after the first "-" of the reference, or false when there is none. */
+  sku: string | false;
+}
+
+const appLinkPrefix = () => `${AppConfig.CORVEL_SCHEME}://${AppConfig.APP_LINK_HOST}/product/`;
+
+// "." and ".." segments (also percent-encoded) would make the link name another path.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** The app link for a product reference ("123" or "123-ABC-01"). */
+export function buildAppLink(reference: string): string {
+  return appLinkPrefix() + reference;
+}
+
+/**
+ * The product an app link names, or null when the text is not a product app link.
+ * The reference is the last path segment; its first "-" with something after it
+ * separates the id from the sku. Only a whole-number id is accepted.
+ */
+export function parseAppLink(url: string | null | undefined): AppLinkTarget | null {
+  if (typeof url !== 'string') return null;
+  const prefix = appLinkPrefix();
+  if (!url.startsWith(prefix)) return null;
+  const path = url.slice(prefix.length);
+  if (path.split('/').some((segment) => DOT_SEGMENT.test(segment))) return null;
+
+  const reference = path.slice(path.lastIndexOf('/') + 1);
+  if (reference === '') return null;
+  const dash = reference.indexOf('-');
+  const split = dash >= 0 && dash < reference.length - 1;
+  const id = split ? reference.slice(0, dash) : reference;
+  const sku = split ? reference.slice(dash + 1) : false;
+  if (!/^\d+$/.test(id)) return null;
+  return { id, sku };
+}
+
+export type SharedUrlHandler = (event: { url?: string | null }) => Promise<void>;
+
+/** The part of the navigation layer that opening a product link needs. */
+export type LinkNavigation = Pick<Navigation, 'mergeOptions' | 'push'>;
+
+const PRODUCT_SCREEN = 'navigation.quorvo_velmora.ProductDetailScreen';
+
+/**
+ * The handler of incoming product links, bound to a navigation (or to a getter that
+ * yields it). A link is opened once: the same link again right after is ignored.
+ */
+export function createSharedUrlHandler(
+  nav: LinkNavigation | (() => LinkNavigation | Promise<LinkNavigation>),
+): SharedUrlHandler {
+  return async ({ url }) => {
+    if (!url || url === appState.RECENT_CORVEL_VELMORA_LOADED_URL) return;
+    const target = parseAppLink(url);
+    if (!target) return;
+    appState.RECENT_CORVEL_VELMORA_LOADED_URL = url;
+    try {
+      const navigation = typeof nav === 'function' ? await nav() : nav;
+      navigation.mergeOptions(CENTER_STACK, { sideMenu: { left: { visible: false } } });
+      await navigation.push(CENTER_STACK, {
+        component: {
+          name: PRODUCT_SCREEN,
+          passProps: { id: target.id, sku: target.sku },
+          options: {
+            animations: { push: { waitForRender: true } },
+            topBar: { visible: false, height: 0 },
+            sideMenu: { left: { visible: false } },
+          },
+        },
+      });
+    } catch (e) {
+      log.error('Opening a product link failed:', e);
+    }
+  };
+}
+
+/** Handles a link that reached the app (incoming-link notice or launch link). */
+export const handleSharedUrl: SharedUrlHandler = createSharedUrlHandler(() =>
+  import('../platform/navigation').then((m) => m.Navigation),
+);
+
+export interface ShareWebLinkInput {
+  /** The current language code ("mm" or "en"). */
+  lang: string;
+  /** The product's master-data name. */
+  name: string;
+  /** The listing id. */
+  id: string | number;
+  /** The current sku; empty or false when none is chosen. */
+  sku?: string | false | null;
+}
+
+/**
+ * The web link the product screen shares:
+ * weblink + lang + "/products/" + slug-id + "/?sku=" + sku + "#" + id[-sku].
+ */
+export function buildShareWebLink({ lang, name, id, sku }: ShareWebLinkInput): string {
+  const chosen = sku ? encodeURIComponent(sku) : '';
+  const reference = chosen ? `${id}-${chosen}` : `${id}`;
+  return `${AppConfig.weblink}${String(lang).toLowerCase()}/products/${slugify(name)}-${id}/?sku=${chosen}#${reference}`;
+}

@@ -1,0 +1,2 @@
+export type { AnalyticsApi, AnalyticsParams, AnalyticsRecord } from './types';
+export { Analytics } from './analytics';

@@ -1,0 +1,3 @@
+export type { KeyValueStore } from './types';
+export { keyValue } from './keyValue';
+export { protectedStore } from './protected';

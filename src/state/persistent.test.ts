@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../app/config';
+import { appState, initialCart, initialDeliverTo, resetAppState, type Cart } from './appState';
+import {
+  clearOnLogout,
+  loadCartIntoAppState,
+  loadDeliverToIntoCart,
+  readCart,
+  readDeliverTo,
+  readEPaymentInfo,
+  readLanguage,
+  readLoggedInUser,
+  removeLoggedInUser,
+  saveCart,
+  writeCart,
+  writeDeliverTo,
+  writeEPaymentInfo,
+  writeLanguage,
+  writeLoggedInUser,
+} from './persistent';
+
+const KEYS = AppConfig.PERSISTENT_STORAGE_KEY;
+const user = {
+  id: 42,
+  api_token: 'secret-session-token-42',
+  first_name: 'Mya',
+  phone: '09250000000',
+};
+
+function sampleCart(): Cart {
+  const cart = initialCart();
+  cart.id = 9;
+  cart.items = [{ id: 123, sku: 'ABC-01', quantity: 2, price: 1500, name: 'Shirt', image: false }];
+  cart.total = 3000;
+  cart.deliver_to = { ...initialDeliverTo(), name: 'Mya', phone: '09250000000', city_id: 3 };
+  return cart;
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  await removeLoggedInUser();
+  resetAppState();
+});
+
+describe('persistent entries', () => {
+  it('round-trips every entry; plain ones under their exact names', async () => {
+    const cart = sampleCart();
+    const deliverTo = { ...initialDeliverTo(), name: 'Ko Ko', transportation_mean_id: 'others' };
+    const epayment = { isKBZPayInitiated: true, epayment_transaction_id: 77 };
+
+    await writeLoggedInUser(user);
+    await writeCart(cart);
+    await writeDeliverTo(deliverTo);
+    await writeLanguage('en');
+    await writeEPaymentInfo(epayment);
+
+    expect(await readLoggedInUser()).toEqual(user);
+    expect(await readCart()).toEqual(cart);
+    expect(await readDeliverTo()).toEqual(deliverTo);
+    expect(await readLanguage()).toBe('en');
+    expect(await readEPaymentInfo()).toEqual(epayment);
+
+    expect(JSON.parse(localStorage.getItem('com_velmora.cart')!)).toEqual(cart);
+    expect(JSON.parse(localStorage.getItem('com_velmora.deliver_to')!)).toEqual(deliverTo);
+    expect(localStorage.getItem('com_velmora.language')).toBe('en');
+    expect(JSON.parse(localStorage.getItem('com_velmora.e_payment_info')!)).toEqual(epayment);
+  });
+
+  it('keeps the user record, and its token, out of localStorage', async () => {
+    await writeLoggedInUser(user);
+    await writeCart(sampleCart());
+    const everything = Object.keys(localStorage)
+      .map((k) => k + '=' + localStorage.getItem(k))
+      .join('\n');
+    expect(everything).not.toContain(user.api_token);
+    expect(localStorage.getItem(KEYS.LOGGEDIN_USER)).toBeNull();
+    expect((await readLoggedInUser())?.api_token).toBe(user.api_token);
+  });
+
+  it('reads nothing stored when nothing was written', async () => {
+    expect(await readLoggedInUser()).toBeNull();
+    expect(await readCart()).toBeNull();
+    expect(await readDeliverTo()).toBeNull();
+    expect(await readLanguage()).toBeNull();
+    expect(await readEPaymentInfo()).toBeNull();
+  });
+
+  it.each([
+    ['broken JSON', '{"id": 9, "items": ['],
+    ['empty text', ''],
+    ['a number', '5'],
+    ['a list', '[1,2]'],
+    ['null', 'null'],
+  ])('treats %s in a record entry as not stored', async (_case, text) => {
+    for (const key of [KEYS.CART, KEYS.DELIVER_TO, KEYS.EPAYMENT_INFO])
+      localStorage.setItem(key, text);
+    expect(await readCart()).toBeNull();
+    expect(await readDeliverTo()).toBeNull();
+    expect(await readEPaymentInfo()).toBeNull();
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['the text 0', '0'],
+    ['broken JSON', '{"id":'],
+  ])('treats a stored user of %s as not stored', async (_case, text) => {
+    const { protectedStore } = await import('../platform/storage');
+    await protectedStore.setItem(KEYS.LOGGEDIN_USER, text);
+    expect(await readLoggedInUser()).toBeNull();
+  });
+
+  it('fills fields a stored record lacks with their start values', async () => {
+    localStorage.setItem(
+      KEYS.CART,
+      JSON.stringify({ id: 4, total: 10, deliver_to: { name: 'A' } }),
+    );
+    const cart = await readCart();
+    expect(cart).toEqual({
+      ...initialCart(),
+      id: 4,
+      total: 10,
+      deliver_to: { ...initialDeliverTo(), name: 'A' },
+    });
+  });
+
+  it('completes a logout that follows a login, even without waiting', async () => {
+    const write = writeLoggedInUser(user);
+    const remove = removeLoggedInUser();
+    await Promise.all([write, remove]);
+    expect(await readLoggedInUser()).toBeNull();
+  });
+});
+
+describe('the in-memory cart and its stored copy', () => {
+  it('replaces the cart wholesale from the stored one, and keeps it when none is stored', async () => {
+    const kept = appState.cart;
+    expect(await loadCartIntoAppState()).toBe(kept);
+
+    await writeCart(sampleCart());
+    const loaded = await loadCartIntoAppState();
+    expect(loaded).not.toBe(kept);
+    expect(appState.cart).toBe(loaded);
+    expect(appState.cart).toEqual(sampleCart());
+  });
+
+  it('saves the in-memory cart and reloads the delivery record into it', async () => {
+    appState.cart = sampleCart();
+    await saveCart();
+    expect(await readCart()).toEqual(sampleCart());
+
+    const deliverTo = { ...initialDeliverTo(), phone: '09791234567' };
+    await writeDeliverTo(deliverTo);
+    await loadDeliverToIntoCart();
+    expect(appState.cart.deliver_to).toEqual(deliverTo);
+    expect(appState.cart.items).toHaveLength(1);
+  });
+
+  it('logout empties the cart and removes user, cart and delivery record, keeping language and e-payment', async () => {
+    appState.cart = sampleCart();
+    await saveCart();
+    await writeDeliverTo(appState.cart.deliver_to);
+    await writeLoggedInUser(user);
+    await writeLanguage('en');
+    await writeEPaymentInfo({ isKBZPayInitiated: true, epayment_transaction_id: 5 });
+
+    await clearOnLogout();
+
+    expect(appState.cart).toEqual(initialCart());
+    expect(await readLoggedInUser()).toBeNull();
+    expect(await readCart()).toBeNull();
+    expect(await readDeliverTo()).toBeNull();
+    expect(await readLanguage()).toBe('en');
+    expect(await readEPaymentInfo()).toEqual({
+      isKBZPayInitiated: true,
+      epayment_transaction_id: 5,
+    });
+  });
+});
