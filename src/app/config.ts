@@ -6,7 +6,11 @@ const deployment: Record<string, string | undefined> =
   typeof __DEPLOYMENT__ === 'undefined' ? {} : __DEPLOYMENT__;
 
 function pageOrigin(): string {
-  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+  if (
+    typeof window !== 'undefined' &&
+    window.location?.origin &&
+    window.location.origin !== 'null'
+  ) {
     return window.location.origin;
   }
   return 'http://localhost:8080';
@@ -16,6 +20,16 @@ function setting(name: string, fallback: string): string {
   const v = deployment[name];
   return v === undefined || v === '' ? fallback : v;
 }
+
+function numberSetting(name: string, fallback: number): number {
+  const n = Number(setting(name, String(fallback)));
+  return Number.isFinite(n) ? n : fallback;
+}
+
+// Share links append straight onto the web-site base, and operation paths onto the
+// API base: keep exactly one slash at each join whatever the build was given.
+const withTrailingSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
 const origin = pageOrigin();
 
@@ -60,7 +74,7 @@ export const DEFAULT_API_KEY = '5f2b8c0e9a4d4e7b8c1f3a6d2e9b7c40';
 
 const SUPPORT_PHONE = setting('NUVELLA_SUPPORT_PHONE', '09250000000');
 const PASSWORD_RESET_PHONE = setting('NUVELLA_PASSWORD_RESET_PHONE', '09791234567');
-const PAYMENT_FB_MESSENGER_ID = Number(setting('NUVELLA_PAYMENT_FB_MESSENGER_ID', '100200300400500'));
+const PAYMENT_FB_MESSENGER_ID = numberSetting('NUVELLA_PAYMENT_FB_MESSENGER_ID', 100200300400500);
 
 /** Spaced international form of a Myanmar national number: 09250000000 → +95 9 250 000 000. */
 export function internationalDisplay(national: string): string {
@@ -77,9 +91,9 @@ export function groupedDisplay(national: string): string {
 export const AppConfig: AppConfigRecord = {
   version: '2.0.3',
   app_name: 'Nu Vella',
-  weblink: setting('NUVELLA_WEBLINK', 'https://www.nuvella.example/'),
+  weblink: withTrailingSlash(setting('NUVELLA_WEBLINK', 'https://www.nuvella.example/')),
   api_key: setting('NUVELLA_API_KEY', DEFAULT_API_KEY),
-  api_endpoint: setting('NUVELLA_API_ENDPOINT', `${origin}/api/v1`),
+  api_endpoint: withoutTrailingSlash(setting('NUVELLA_API_ENDPOINT', `${origin}/api/v1`)),
   storage_endpoint: setting('NUVELLA_STORAGE_ENDPOINT', `${origin}/assets/21/`),
   PERSISTENT_STORAGE_KEY: {
     LOGGEDIN_USER: 'com_velmora.loggedin_user',
@@ -90,8 +104,9 @@ export const AppConfig: AppConfigRecord = {
   },
   ENABLE_OTP_VERIFICATION: false,
   ENABLE_GOOGLE_ANALYTICS: true,
-  TECHNICAL_SUPPORT_FB_MESSENGER_ID: Number(
-    setting('NUVELLA_TECHNICAL_SUPPORT_FB_MESSENGER_ID', '100200300400600'),
+  TECHNICAL_SUPPORT_FB_MESSENGER_ID: numberSetting(
+    'NUVELLA_TECHNICAL_SUPPORT_FB_MESSENGER_ID',
+    100200300400600,
   ),
   PAYMENT_FB_MESSENGER_ID,
   CORVEL_SCHEME: 'corvel-velmora',

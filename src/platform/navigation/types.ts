@@ -14,16 +14,44 @@ export interface PanelOptions {
   visible?: boolean;
   width?: number;
   enabled?: boolean;
+  /** The centre is not squeezed while the panel is open (panels always slide over it here). */
+  shouldStretchDrawer?: boolean;
+}
+
+/** "accelerate" speeds up towards the end, "decelerate" slows down towards it. */
+export type Interpolation = 'accelerate' | 'decelerate' | 'linear';
+
+export interface AnimationValue {
+  from: number;
+  to: number;
+  /** Milliseconds. */
+  duration: number;
+  interpolation?: Interpolation;
+}
+
+export interface TransitionAnimation {
+  enabled?: boolean;
+  waitForRender?: boolean;
+  content?: { translationX?: AnimationValue; translationY?: AnimationValue; alpha?: AnimationValue };
+  topBar?: { translationX?: AnimationValue; alpha?: AnimationValue };
+  bottomTabs?: { translationX?: AnimationValue; alpha?: AnimationValue };
 }
 
 export interface ScreenOptions {
-  topBar?: { visible?: boolean; height?: number };
+  topBar?: { visible?: boolean; height?: number; drawBehind?: boolean; backButton?: { visible?: boolean } };
   sideMenu?: {
     left?: PanelOptions;
     right?: PanelOptions;
     openGestureMode?: 'bezel' | 'entireScreen';
+    animationType?: 'slide' | 'none';
   };
-  animations?: { push?: { waitForRender?: boolean } };
+  animations?: {
+    push?: TransitionAnimation;
+    pop?: TransitionAnimation;
+    showModal?: TransitionAnimation;
+    dismissModal?: TransitionAnimation;
+    setRoot?: { alpha?: AnimationValue };
+  };
   statusBar?: { visible?: boolean; backgroundColor?: string };
   layout?: { direction?: 'ltr' | 'rtl'; orientation?: string[] };
 }
@@ -35,6 +63,29 @@ export interface ComponentLayout {
     passProps?: Record<string, unknown>;
     options?: ScreenOptions;
   };
+}
+
+export interface StackLayout {
+  stack: {
+    id: StackId | string;
+    children: ComponentLayout[];
+    options?: ScreenOptions;
+  };
+}
+
+export interface SideMenuLayout {
+  sideMenu: {
+    id?: string;
+    options?: ScreenOptions;
+    left?: StackLayout;
+    center: StackLayout;
+    right?: StackLayout;
+  };
+}
+
+/** What `setRoot` installs: a side-menu container, or a single stack. */
+export interface LayoutRoot {
+  root: SideMenuLayout | StackLayout;
 }
 
 /** Props every registered screen receives beside its own passProps. */
@@ -67,5 +118,7 @@ export interface Navigation {
   showModal(layout: ComponentLayout): Promise<string>;
   dismissModal(componentId: string): Promise<void>;
   setDefaultOptions(options: ScreenOptions): void;
+  /** Replaces everything shown by a fresh layout. */
+  setRoot(layout: LayoutRoot): Promise<void>;
   events(): NavigationEvents;
 }
