@@ -1,0 +1,33 @@
+// Start-up asks the back end which server holds the shop's pictures.
+import { AppConfig } from '../app/config';
+import { log } from '../common/log';
+import type { HttpClient } from './commerce';
+import { orgKey } from './query';
+import { readAssetServer, readData } from './readers';
+import { getApiClient } from './shared';
+
+export class AssetServerSelector {
+  private readonly client: HttpClient;
+
+  constructor(client: HttpClient = getApiClient()) {
+    this.client = client;
+  }
+
+  /**
+   * Points `storage_endpoint` at the named asset server when the answer names one;
+   * otherwise, and on failure, the current base stays. Never fails.
+   */
+  async selectActiveCorvelAssetServer(): Promise<void> {
+    try {
+      const response = await this.client.get(
+        `/user-module/cloud/organization/organization-asset-server/${orgKey()}`,
+      );
+      const server = readData(response.data, readAssetServer);
+      if (server) {
+        AppConfig.storage_endpoint = `${server.asset_server_endpoint}/${server.organization_id}`;
+      }
+    } catch {
+      log.info('asset server not selected; keeping', AppConfig.storage_endpoint);
+    }
+  }
+}

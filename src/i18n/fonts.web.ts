@@ -1,0 +1,44 @@
+// The app's three font families, registered once from the font files shipped with the
+// bundle (fetched by the browser only when a text needs them). "Pyidaungsu-Bold" is its
+// own family so that the bold Myanmar style picks the 700 face by name.
+import myanmar400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2?url';
+import myanmar700 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2?url';
+import latin400 from '@fontsource/didact-gothic/files/didact-gothic-latin-400-normal.woff2?url';
+
+const MYANMAR_RANGE = 'U+1000-109F, U+200C-200D, U+25CC, U+A9E0-A9FE, U+AA60-AA7F';
+
+interface Face {
+  family: string;
+  url: string;
+  weight: number;
+  range?: string;
+}
+
+const FACES: Face[] = [
+  { family: 'Pyidaungsu', url: myanmar400, weight: 400, range: MYANMAR_RANGE },
+  { family: 'Pyidaungsu', url: myanmar700, weight: 700, range: MYANMAR_RANGE },
+  { family: 'Pyidaungsu-Bold', url: myanmar700, weight: 700, range: MYANMAR_RANGE },
+  { family: 'DidactGothic-Regular', url: latin400, weight: 400 },
+];
+
+export const FONT_STYLE_ELEMENT_ID = 'nuvella-fonts';
+
+export function fontFaceCss(): string {
+  return FACES.map(
+    (f) =>
+      `@font-face{font-family:'${f.family}';font-style:normal;font-weight:${f.weight};` +
+      `font-display:swap;src:url('${f.url}') format('woff2');` +
+      (f.range ? `unicode-range:${f.range};` : '') +
+      '}',
+  ).join('\n');
+}
+
+export function installFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(FONT_STYLE_ELEMENT_ID)) return;
+  const style = document.createElement('style');
+  style.id = FONT_STYLE_ELEMENT_ID;
+  style.textContent = fontFaceCss();
+  document.head.appendChild(style);
+}
+
+installFonts();
