@@ -10,15 +10,5 @@ export interface WishlistItem {
   [field: string]: unknown;
 }
 
-/** Loose id equality; an absent or empty id equals nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') {
-    return false;
-  }
-  return String(a) === String(b);
-}
-
-/** True for a non-null object that is not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// One loose id comparison for the whole app.
+export { sameId, isRecord } from '../api/readers';
