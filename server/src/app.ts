@@ -1,0 +1,347 @@
+// Builds the stand-in: the shop's API, the asset server, the outside parties' pages and
+// the web app, in one Fastify instance.
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { hmacHex, safeEqual } from './auth';
+import { Catalogue } from './catalogue';
+import { type ServerOptions, defaultOptions } from './config';
+import { type DB, isSeeded, openDatabase, wipe } from './db';
+import { type Context, type Fault, HttpError, optionalUser } from './http';
+import { registerCart } from './routes/cart';
+import { registerCatalogue } from './routes/catalogue';
+import { registerEPayment, registerKbzPayPages } from './routes/epayment';
+import { registerOutside } from './routes/outside';
+import { faultMatches, registerTestHooks } from './routes/testhooks';
+import { registerUsers } from './routes/users';
+import { seed, writePictures } from './seed/seed';
+import { loadFiles, sendFile, webCache } from './web';
+
+const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // react-native-web writes its styles into style tags at run time.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const MAX_SEEN_REQUESTS = 20_000;
+const IDEMPOTENCY_TTL_MS = 24 * 3600_000;
+
+interface IdempotencyState {
+  scope: string;
+  key: string;
+  fingerprint: string;
+  replayed: boolean;
+  done: () => void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    idem?: IdempotencyState;
+    afterFault?: Fault;
+    seen?: { method: string; path: string; status?: number };
+    startedAt?: bigint;
+  }
+  interface FastifyInstance {
+    standin: Context;
+  }
+}
+
+export type BuildOptions = Partial<ServerOptions>;
+
+export function prepareData(db: DB, options: ServerOptions): void {
+  if (!isSeeded(db)) seed(db);
+  const assets = join(options.dataDir, 'assets');
+  if (!existsSync(join(assets, options.bannerFolder, 'banners', 'register-popup-banner.jpg')))
+    writePictures(assets, options.bannerFolder);
+}
+
+export async function buildServer(overrides: BuildOptions = {}): Promise<FastifyInstance> {
+  const options = defaultOptions(overrides);
+  const db = openDatabase(options.dataDir);
+  prepareData(db, options);
+  const catalogue = new Catalogue(db, options.randomSeed);
+  const assetsDir = join(options.dataDir, 'assets');
+  let pictures = loadFiles(assetsDir, () => 'public, max-age=86400');
+  const webRoot = options.webRoot;
+  const web =
+    webRoot && existsSync(join(webRoot, 'index.html')) ? loadFiles(webRoot, webCache) : null;
+  const appleStates = new Map<string, string>();
+
+  const keyPattern = options.apiKey;
+  const redactPath = (url: string) => url.split('?')[0].split(keyPattern).join('<org-key>');
+
+  const ctx: Context = {
+    db,
+    catalogue,
+    options,
+    faults: [],
+    requests: [],
+    log: (line) => {
+      if (!options.quiet) console.log(line);
+    },
+    reset: () => {
+      wipe(db);
+      seed(db);
+      writePictures(assetsDir, options.bannerFolder);
+      pictures = loadFiles(assetsDir, () => 'public, max-age=86400');
+      catalogue.load();
+      ctx.faults.length = 0;
+      ctx.requests.length = 0;
+    },
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 600 },
+  });
+  app.decorate('standin', ctx);
+
+  // An empty body with a JSON content type is no body at all (the app posts some
+  // operations without one); anything else must parse.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, { message: 'The request body is not valid JSON' }), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  // --- request bookkeeping, faults and the log ------------------------------------------
+  app.addHook('onRequest', async (req, reply) => {
+    req.startedAt = process.hrtime.bigint();
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__test__')) return;
+    if (options.testHooks) {
+      req.seen = { method: req.method, path };
+      ctx.requests.push(req.seen);
+      if (ctx.requests.length > MAX_SEEN_REQUESTS)
+        ctx.requests.splice(0, ctx.requests.length - MAX_SEEN_REQUESTS);
+    }
+    if (!ctx.faults.length) return;
+    const f = ctx.faults.find((x) => faultMatches(x, req.method, req.url));
+    if (!f) return;
+    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.status === undefined) {
+      f.times--;
+      return;
+    }
+    if (f.when === 'after') {
+      req.afterFault = f;
+      return;
+    }
+    f.times--;
+    return reply.code(f.status).send({ message: `Injected fault ${f.status}` });
+  });
+
+  // --- idempotency: the first answer to a key is the answer to every repeat ----------------
+  const inflight = new Map<string, Promise<void>>();
+  const findIdem = db.prepare('SELECT * FROM idempotency WHERE scope = ? AND key = ?');
+  const saveIdem = db.prepare(
+    'INSERT OR REPLACE INTO idempotency (scope, key, fingerprint, status, content_type, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  db.prepare('DELETE FROM idempotency WHERE created_at < ?').run(Date.now() - IDEMPOTENCY_TTL_MS);
+
+  function replay(
+    reply: FastifyReply,
+    row: { status: number; content_type: string | null; body: Buffer | string | null },
+  ) {
+    if (row.content_type) reply.header('content-type', row.content_type);
+    reply.header('idempotent-replayed', 'true');
+    return reply.code(row.status).send(row.body ?? undefined);
+  }
+
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.method !== 'POST') return;
+    const key = req.headers['idempotency-key'];
+    if (typeof key !== 'string' || key === '') return;
+    if (key.length > 200) return reply.code(400).send({ message: 'Idempotency-Key is too long' });
+    const user = optionalUser(ctx, req);
+    const scope = user ? `user:${user.id}` : 'anonymous';
+    // The fingerprint binds the key to one request, so that another request with the
+    // same key (another anonymous caller, for one) never receives someone else's answer.
+    const fingerprint = hmacHex(
+      options.socialSecret,
+      `${req.method} ${req.url}\n${JSON.stringify(req.body ?? null)}`,
+    );
+    const slot = `${scope}|${key}`;
+    const pending = inflight.get(slot);
+    if (pending) await pending;
+    const row = findIdem.get(scope, key) as
+      | {
+          fingerprint: string;
+          status: number;
+          content_type: string | null;
+          body: Buffer | string | null;
+        }
+      | undefined;
+    if (row) {
+      if (!safeEqual(row.fingerprint, fingerprint))
+        return reply
+          .code(422)
+          .send({ message: 'This Idempotency-Key was already used for another request' });
+      req.idem = { scope, key, fingerprint, replayed: true, done: () => {} };
+      return replay(reply, row);
+    }
+    let done!: () => void;
+    inflight.set(slot, new Promise<void>((r) => (done = r)));
+    req.idem = {
+      scope,
+      key,
+      fingerprint,
+      replayed: false,
+      done: () => {
+        inflight.delete(slot);
+        done();
+      },
+    };
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const idem = req.idem;
+    if (idem && !idem.replayed) {
+      // Server faults are not remembered, so that a retry can still succeed.
+      if (
+        reply.statusCode < 500 &&
+        (typeof payload === 'string' || Buffer.isBuffer(payload) || payload == null)
+      ) {
+        const type = reply.getHeader('content-type');
+        saveIdem.run(
+          idem.scope,
+          idem.key,
+          idem.fingerprint,
+          reply.statusCode,
+          type ? String(type) : null,
+          payload ?? null,
+          Date.now(),
+        );
+      }
+      idem.done();
+    }
+    if (!reply.hasHeader('x-content-type-options')) {
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+      reply.header('x-frame-options', 'DENY');
+      reply.header('permissions-policy', 'camera=(), microphone=(), geolocation=(), payment=()');
+    }
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', APP_CSP);
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    const f = req.afterFault;
+    if (f && f.times > 0 && f.status !== undefined) {
+      // The work is done and remembered; the caller only sees a failure.
+      f.times--;
+      reply.code(f.status);
+      reply.header('content-type', 'application/json; charset=utf-8');
+      return JSON.stringify({ message: `Injected fault ${f.status}` });
+    }
+    return payload;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    req.idem?.done();
+    if (req.seen) req.seen.status = reply.statusCode;
+    if (!options.quiet && req.startedAt !== undefined) {
+      const ms = Number(process.hrtime.bigint() - req.startedAt) / 1e6;
+      // Paths only: queries may hold phone numbers, and the organisation key is masked.
+      console.log(`${req.method} ${redactPath(req.url)} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) {
+      if (typeof err.body === 'string')
+        return reply.code(err.status).type('text/plain; charset=utf-8').send(err.body);
+      return reply.code(err.status).send(err.body);
+    }
+    const fe = err as FastifyError;
+    if (fe.validation) return reply.code(400).send({ message: `Invalid request: ${fe.message}` });
+    if (fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500)
+      return reply.code(fe.statusCode).send({ message: fe.message });
+    // Only the path and the error's name and text: never a body, a header or a token.
+    console.error(`[error] ${req.method} ${redactPath(req.url)}: ${fe.name}: ${fe.message}`);
+    return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+  });
+
+  // --- the API ------------------------------------------------------------------------------
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (req, reply) => {
+        const key = (req.params as { key?: string } | undefined)?.key;
+        if (key === undefined) return;
+        if (!safeEqual(key, options.apiKey))
+          return reply.code(404).send({ message: 'Organization not found' });
+      });
+      api.head('/health', async (_req, reply) => reply.code(204).send());
+      api.get('/health', async (_req, reply) => reply.code(204).send());
+      registerCatalogue(api, ctx);
+      registerCart(api, ctx);
+      registerUsers(api, ctx);
+      registerEPayment(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+
+  registerKbzPayPages(app, ctx);
+  registerOutside(app, ctx, appleStates);
+  if (options.testHooks) registerTestHooks(app, ctx, appleStates);
+
+  // --- pictures and the web app -----------------------------------------------------------
+  app.get('/assets/*', async (req, reply) => {
+    const rest = (req.params as { '*': string })['*'].replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+    let pic = pictures.get(rest);
+    // The banner is asked for below the organisation's folder as well as at the root.
+    if (!pic && rest.startsWith('21/')) pic = pictures.get(rest.slice(3));
+    if (pic) return sendFile(req, reply, pic);
+    const built = web?.get(`assets/${rest}`);
+    if (built) return sendFile(req, reply, built);
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const isApi =
+      path.startsWith('/api/') || path.startsWith('/__test__') || path.startsWith('/sms/');
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isApi && web) {
+      const file = web.get(path.replace(/^\/+/, ''));
+      if (file) return sendFile(req, reply, file);
+      // App paths such as /product/<ref> are the app's own: index.html answers them.
+      if (!extnameOf(path)) return sendFile(req, reply, web.get('index.html')!);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return app;
+}
+
+function extnameOf(path: string): string {
+  const last = path.split('/').pop() ?? '';
+  const i = last.lastIndexOf('.');
+  return i > 0 ? last.slice(i) : '';
+}

@@ -1,0 +1,158 @@
+// Shared pieces of the HTTP layer: the context every route module gets, failures that
+// carry their answer body, and the bearer-token check.
+import type { FastifyRequest } from 'fastify';
+import type { Catalogue } from './catalogue';
+import type { ServerOptions } from './config';
+import type { DB } from './db';
+import { tokenHash } from './auth';
+
+export interface Fault {
+  route: string;
+  method?: string;
+  status?: number;
+  times: number;
+  when: 'before' | 'after';
+  delayMs?: number;
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  status?: number;
+}
+
+export interface Context {
+  db: DB;
+  catalogue: Catalogue;
+  options: ServerOptions;
+  faults: Fault[];
+  requests: SeenRequest[];
+  /** Writes one diagnostic line (already free of secrets). */
+  log: (line: string) => void;
+  /** Replaces the whole shop with a fresh seed. */
+  reset: () => void;
+}
+
+/** A failure whose body is sent as it stands: a record with `message`, or a text. */
+export class HttpError extends Error {
+  constructor(
+    public status: number,
+    public body: Record<string, unknown> | string,
+  ) {
+    super(typeof body === 'string' ? body : String(body.message ?? status));
+  }
+}
+
+export function fail(status: number, message: string, extra: Record<string, unknown> = {}): never {
+  throw new HttpError(status, { message, ...extra });
+}
+
+export function failText(status: number, text: string): never {
+  throw new HttpError(status, text);
+}
+
+export interface UserRow {
+  id: number;
+  phone: string | null;
+  password_hash: string | null;
+  first_name: string;
+  last_name: string;
+  email: string;
+  profile_image: string;
+  address: string;
+  country_id: number | null;
+  city_id: number | null;
+  township_id: number | null;
+  registration_source: number;
+  is_verified: number;
+  firebase_uid: string | null;
+  facebook_id: string | null;
+  apple_id: string | null;
+  created_at: string;
+}
+
+/** The user of the request's bearer token, when the token is known and unexpired. */
+export function userOfRequest(ctx: Context, req: FastifyRequest): UserRow | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/i.exec(header.trim());
+  if (!m) return null;
+  const row = ctx.db
+    .prepare(
+      `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?`,
+    )
+    .get(tokenHash(m[1]), Date.now()) as UserRow | undefined;
+  return row ?? null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Resolved once per request from the bearer token; undefined until looked up. */
+    shopper?: UserRow | null;
+  }
+}
+
+export function optionalUser(ctx: Context, req: FastifyRequest): UserRow | null {
+  if (req.shopper === undefined) req.shopper = userOfRequest(ctx, req);
+  return req.shopper;
+}
+
+export function requireUser(ctx: Context, req: FastifyRequest): UserRow {
+  const u = optionalUser(ctx, req);
+  if (!u) fail(403, 'Please login to continue');
+  return u;
+}
+
+/** Fastify JSON-schema fragments used by several routes. */
+export const S = {
+  id: { type: 'integer', minimum: 1, maximum: 2147483647 },
+  /** An id that the app may also send as numeric text or leave empty. */
+  optionalId: {
+    anyOf: [
+      { type: 'integer', minimum: 0, maximum: 2147483647 },
+      { type: 'string', pattern: '^[0-9]{0,10}$' },
+      { type: 'boolean', const: false },
+      { type: 'null' },
+    ],
+  },
+  amount: {
+    anyOf: [
+      { type: 'number', minimum: 0, maximum: 1e12 },
+      { type: 'string', pattern: '^[0-9]{1,12}(\\.[0-9]{1,4})?$' },
+      { type: 'string', maxLength: 0 },
+    ],
+  },
+  page: { type: 'string', pattern: '^(all|[1-9][0-9]{0,5})$' },
+  perPage: { type: 'integer', minimum: 1, maximum: 100 },
+  flag: { type: 'string', enum: ['', '0', '1', 'true', 'false'] },
+  text: (max: number) => ({ type: 'string', maxLength: max }),
+} as const;
+
+export function isSet(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
+/** An id given as a number or numeric text; 0, "", false and absent mean none. */
+export function idOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v) && v > 0) return v;
+  if (typeof v === 'string' && /^[0-9]{1,10}$/.test(v) && Number(v) > 0) return Number(v);
+  return null;
+}
+
+export interface Paged<T> {
+  items: T[];
+  meta: { current_page: number; per_page: number; total: number };
+}
+
+export function paginate<T>(all: T[], page: string | undefined, perPage: number): Paged<T> {
+  if (page === undefined || page === 'all')
+    return {
+      items: all,
+      meta: { current_page: 1, per_page: Math.max(all.length, 1), total: all.length },
+    };
+  const p = Number(page);
+  return {
+    items: all.slice((p - 1) * perPage, p * perPage),
+    meta: { current_page: p, per_page: perPage, total: all.length },
+  };
+}

@@ -1,0 +1,27 @@
+// Starts the stand-in from the environment: the API, the pictures, the outside parties'
+// pages and the built web app on one port.
+import { join } from 'node:path';
+import { buildServer } from './app';
+import { DEMO_PASSWORD, DEMO_PHONE, optionsFromEnv } from './config';
+
+const root = new URL('../..', import.meta.url).pathname;
+const options = optionsFromEnv();
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST || '127.0.0.1';
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  throw new Error('PORT must be a port number');
+
+const app = await buildServer({ ...options, webRoot: join(root, 'dist') });
+await app.listen({ port, host });
+const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+console.log(`Nu Vella is running on http://${shown}:${port}/`);
+console.log(`Demo shopper: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
+if (options.testHooks) console.log('Test hooks are on (/__test__).');
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const)
+  process.on(sig, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });

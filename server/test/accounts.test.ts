@@ -1,0 +1,432 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signToken } from '../src/auth';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../src/config';
+import { type Harness, newShopper, startServer } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startServer();
+});
+afterAll(() => h.close());
+
+const REGISTER = '/user-module/cloud/<key>/online-user/register';
+
+describe('login and registration', () => {
+  it('logs in with the national or the E.164 number and answers user and customer', async () => {
+    for (const phone of [DEMO_PHONE, '+959250000000', '9250000000']) {
+      const r = await h.call('POST', h.api('/user-module/cloud/<key>/online-user/login'), {
+        body: { phone, password: DEMO_PASSWORD },
+      });
+      expect(r.status).toBe(200);
+      expect(r.body.data).toMatchObject({
+        id: expect.any(Number),
+        phone: '+959250000000',
+        first_name: 'Aye Aye',
+      });
+      expect(r.body.data.api_token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+      expect(r.body.customer).toMatchObject({
+        address_line_1: expect.any(String),
+        country_id: 1,
+        city_id: 1,
+        township_id: 1,
+      });
+      expect(r.body.data.password_hash).toBeUndefined();
+    }
+    const a = await h.login(DEMO_PHONE, DEMO_PASSWORD);
+    const b = await h.login(DEMO_PHONE, DEMO_PASSWORD);
+    expect(a.token).not.toBe(b.token);
+  });
+
+  it.each([
+    ['a wrong password', DEMO_PHONE, 'wrong'],
+    ['an unknown number', '09961234567', DEMO_PASSWORD],
+    ['an invalid number', '0912345678', DEMO_PASSWORD],
+  ])('refuses %s with one message', async (_n, phone, password) => {
+    const r = await h.call('POST', h.api('/user-module/cloud/<key>/online-user/login'), {
+      body: { phone, password },
+    });
+    expect(r.status).toBe(401);
+    expect(r.body.message).toBe('Phone number or password is wrong');
+  });
+
+  it('registers a phone once and refuses it again with the agreed text', async () => {
+    const s = await newShopper(h, 1);
+    expect(s.token).toBeTruthy();
+    const again = await h.call('POST', h.api(REGISTER), {
+      body: {
+        phone: s.phone,
+        password: 'x',
+        confirm_password: 'x',
+        first_name: 'Again',
+        email: '',
+        registration_source: 3,
+      },
+    });
+    expect(again.status).toBe(400);
+    expect(typeof again.body).toBe('string');
+    expect(again.body).toContain('is already registered. Please use a different Phone');
+  });
+
+  it.each([
+    ['no name', { first_name: '' }],
+    ['passwords that differ', { confirm_password: 'other' }],
+    ['an invalid phone', { phone: '0979123456' }],
+    ['an invalid email', { email: 'a@b.info' }],
+    ['an unconfirmed verification', { is_verified: 1, firebase_otp_ref_uid: 'made-up' }],
+  ])('refuses a registration with %s', async (_n, change) => {
+    const body = {
+      phone: '09400000099',
+      password: 'p',
+      confirm_password: 'p',
+      first_name: 'N',
+      email: '',
+      registration_source: 3,
+      ...change,
+    };
+    const r = await h.call('POST', h.api(REGISTER), { body });
+    expect(r.status).toBe(400);
+    expect(typeof r.body).toBe('string');
+  });
+});
+
+describe('profile and password', () => {
+  it('reads and updates only the own profile', async () => {
+    const a = await newShopper(h, 2);
+    const b = await newShopper(h, 3);
+    const path = (id: number) => h.api(`/user-module/cloud/<key>/online-user/${id}`);
+    const own = await h.call('GET', path(a.id), { token: a.token });
+    expect(own.body.data.phone).toBe(`+95${a.phone.slice(1)}`);
+    expect((await h.call('GET', path(a.id), { token: b.token })).status).toBe(404);
+    expect(
+      (await h.call('POST', path(a.id), { token: b.token, body: { first_name: 'Hijack' } })).status,
+    ).toBe(404);
+    expect((await h.call('GET', path(a.id))).status).toBe(403);
+    const form = {
+      first_name: 'Ma Thida',
+      last_name: '',
+      profile_image: '',
+      email: '',
+      phone: a.phone,
+      address: 'No. 3, Bo Aung Kyaw St',
+      country_id: '1',
+      city_id: '2',
+      township_id: '11',
+    };
+    const up = await h.call('POST', path(a.id), { token: a.token, body: form });
+    expect(up.status).toBe(200);
+    const read = await h.call('GET', path(a.id), { token: a.token });
+    expect(read.body.data.first_name).toBe('Ma Thida');
+    expect(read.body.customer).toMatchObject({
+      address_line_1: 'No. 3, Bo Aung Kyaw St',
+      country_id: 1,
+      city_id: 2,
+      township_id: 11,
+    });
+    const taken = await h.call('POST', path(a.id), {
+      token: a.token,
+      body: { ...form, phone: b.phone },
+    });
+    expect(taken.status).toBe(400);
+    expect(taken.body.message).toContain('is already registered. Please use a different Phone');
+    const wrongTown = await h.call('POST', path(a.id), {
+      token: a.token,
+      body: { ...form, township_id: '1' },
+    });
+    expect(wrongTown.status).toBe(400);
+  });
+
+  it('changes the password after checking the current one, keeping the session', async () => {
+    const a = await newShopper(h, 4);
+    const path = h.api(`/user-module/cloud/<key>/online-user/${a.id}/change-password`);
+    const wrong = await h.call('POST', path, {
+      token: a.token,
+      body: { password: 'nope', new_password: 'n3w' },
+    });
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.message).toEqual(expect.any(String));
+    expect(
+      (
+        await h.call('POST', path, {
+          token: a.token,
+          body: { password: 'secret-1', new_password: 'n3w' },
+        })
+      ).status,
+    ).toBe(200);
+    await expect(h.login(a.phone, 'secret-1')).rejects.toThrow();
+    await h.login(a.phone, 'n3w');
+    expect(
+      (
+        await h.call('GET', h.api(`/user-module/cloud/<key>/online-user/${a.id}`), {
+          token: a.token,
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  it('refuses an ended session with 403', async () => {
+    const a = await newShopper(h, 5);
+    const cart = h.api('/ecommerce-module/cloud/<key>/shopping-cart?page=all');
+    expect((await h.call('GET', cart, { token: a.token })).status).toBe(200);
+    await h.call('POST', '/__test__/expire-sessions', { body: { phone: a.phone } });
+    expect((await h.call('GET', cart, { token: a.token })).status).toBe(403);
+    expect((await h.call('GET', cart, { token: 'not-a-token' })).status).toBe(403);
+  });
+});
+
+describe('idempotency', () => {
+  it('answers a repeated registration with the first answer and creates one account', async () => {
+    const body = {
+      phone: '09400000077',
+      password: 'p',
+      confirm_password: 'p',
+      first_name: 'Once',
+      email: '',
+      registration_source: 3,
+    };
+    const headers = { 'idempotency-key': 'reg-77' };
+    const first = await h.call('POST', h.api(REGISTER), { body, headers });
+    const second = await h.call('POST', h.api(REGISTER), { body, headers });
+    expect(first.status).toBe(200);
+    expect(second.status).toBe(200);
+    expect(second.body).toEqual(first.body);
+    expect(second.headers.get('idempotent-replayed')).toBe('true');
+    // The same key with another body is refused, so nobody receives another caller's answer.
+    const other = await h.call('POST', h.api(REGISTER), {
+      body: { ...body, phone: '09400000078' },
+      headers,
+    });
+    expect(other.status).toBe(422);
+  });
+
+  it('adds to the cart once for one key, also when requests overlap', async () => {
+    const a = await newShopper(h, 6);
+    const add = () =>
+      h.call('POST', h.api('/ecommerce-module/cloud/<key>/shopping-cart/add'), {
+        token: a.token,
+        headers: { 'idempotency-key': 'add-1' },
+        body: { ecommerce_listing_id: 9, inventory_master_data_id: 9, sku: 'NV0009', quantity: 1 },
+      });
+    const answers = await Promise.all([add(), add(), add()]);
+    expect(answers.map((r) => r.status)).toEqual([200, 200, 200]);
+    const cart = await h.call(
+      'GET',
+      h.api('/ecommerce-module/cloud/<key>/shopping-cart?page=all'),
+      { token: a.token },
+    );
+    expect(cart.body.data).toHaveLength(1);
+    expect(cart.body.data[0].quantity).toBe(1);
+  });
+});
+
+describe('SMS-code sign-in and password reset', () => {
+  it('confirms a sent code once, refuses wrong and expired ones, and lets the code reset a password', async () => {
+    const a = await newShopper(h, 8);
+    const e164 = `+95${a.phone.slice(1)}`;
+    const sent = await h.call('POST', '/sms/send', { body: { phone_number: e164 } });
+    expect(sent.status).toBe(200);
+    const { code } = (
+      await h.call('GET', `/__test__/last-sms-code?phone=${encodeURIComponent(e164)}`)
+    ).body;
+    const wrong = await h.call('POST', '/sms/confirm', {
+      body: { session_id: sent.body.session_id, code: code === '000000' ? '111111' : '000000' },
+    });
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.message).toMatch(/^\[auth\/invalid-verification-code\]/);
+    const ok = await h.call('POST', '/sms/confirm', {
+      body: { session_id: sent.body.session_id, code },
+    });
+    expect(ok.status).toBe(200);
+    expect(ok.body).toMatchObject({
+      uid: expect.any(String),
+      phone_number: e164,
+      verification_token: expect.any(String),
+    });
+    const reused = await h.call('POST', '/sms/confirm', {
+      body: { session_id: sent.body.session_id, code },
+    });
+    expect(reused.body.message).toMatch(/^\[auth\/session-expired\]/);
+    const unknown = await h.call('POST', '/sms/confirm', { body: { session_id: 'nope', code } });
+    expect(unknown.body.message).toMatch(/^\[auth\/session-expired\]/);
+
+    const reset = h.api(
+      '/user-module/cloud/<key>/online-user/reset-online-user-password-by-mobile-number',
+    );
+    const body = {
+      otp: code,
+      mobile_number: e164,
+      password: 'after-reset',
+      password_confirmation: 'after-reset',
+    };
+    expect((await h.call('POST', reset, { body: { ...body, otp: '123' } })).status).toBe(400);
+    const done = await h.call('POST', reset, { body });
+    expect(done.status).toBe(200);
+    expect(done.body.data.api_token).toBeTruthy();
+    await h.login(a.phone, 'after-reset');
+    expect((await h.call('POST', reset, { body })).status).toBe(400);
+  });
+
+  it('registers a verified number with the uid the confirmation gave', async () => {
+    const e164 = '+959400000055';
+    const sent = await h.call('POST', '/sms/send', { body: { phone_number: e164 } });
+    const { code } = (
+      await h.call('GET', `/__test__/last-sms-code?phone=${encodeURIComponent(e164)}`)
+    ).body;
+    const { uid } = (
+      await h.call('POST', '/sms/confirm', { body: { session_id: sent.body.session_id, code } })
+    ).body;
+    const base = {
+      phone: e164,
+      password: 'p',
+      confirm_password: 'p',
+      first_name: 'Verified',
+      email: '',
+      registration_source: 3,
+      is_verified: 1,
+    };
+    expect(
+      (
+        await h.call('POST', h.api(REGISTER), {
+          body: { ...base, firebase_otp_ref_uid: `${uid}x` },
+        })
+      ).status,
+    ).toBe(400);
+    const r = await h.call('POST', h.api(REGISTER), {
+      body: { ...base, firebase_otp_ref_uid: uid },
+    });
+    expect(r.status).toBe(200);
+    expect(r.body.data.is_verified).toBe(1);
+  });
+
+  it('refuses invalid numbers', async () => {
+    const r = await h.call('POST', '/sms/send', { body: { phone_number: '0925' } });
+    expect(r.status).toBe(400);
+    expect(r.body.message).toMatch(/^\[auth\//);
+  });
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Msg = Record<string, any>;
+
+describe('Facebook and Apple stand-ins', () => {
+  function fragmentOf(location: string | null): Msg {
+    const frag = new URL(location!, h.base).hash.replace('#nuvella_social=', '');
+    return JSON.parse(Buffer.from(frag, 'base64url').toString());
+  }
+
+  async function consent(kind: 'facebook' | 'apple', fields: Record<string, string>) {
+    const res = await fetch(`${h.base}/social/${kind}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ state: 's1', return_to: '/', ...fields }).toString(),
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(303);
+    return fragmentOf(res.headers.get('location'));
+  }
+
+  it('signs in with Facebook: consent, Graph /me, register finds the same shopper again', async () => {
+    const page = await fetch(`${h.base}/social/facebook?state=s1`);
+    expect(page.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
+    const msg = await consent('facebook', {
+      action: 'continue',
+      first_name: 'Hla',
+      last_name: 'Win',
+      email: 'hla.win@example.com',
+    });
+    expect(msg).toMatchObject({ type: 'nuvella:facebook-login', status: 'granted', state: 's1' });
+    const me = await h.call('GET', '/social/facebook/me?fields=id,first_name,last_name,email', {
+      headers: { authorization: `Bearer ${msg.authResponse.accessToken}` },
+    });
+    expect(me.body).toEqual({
+      id: msg.authResponse.userID,
+      first_name: 'Hla',
+      last_name: 'Win',
+      email: 'hla.win@example.com',
+    });
+    const body = {
+      email: me.body.email,
+      facebook_id: me.body.id,
+      facebook_auth_response: { authResponse: msg.authResponse },
+      registration_source: 4,
+      first_name: 'Hla Win',
+    };
+    const first = await h.call('POST', h.api(REGISTER), { body });
+    const again = await h.call('POST', h.api(REGISTER), { body });
+    expect(first.status).toBe(200);
+    expect(again.body.data.id).toBe(first.body.data.id);
+    expect(again.body.data.first_name).toBe('Hla Win');
+    expect((await consent('facebook', { action: 'cancel' })).status).toBe('cancelled');
+  });
+
+  it('signs in with Apple and answers the credential state', async () => {
+    const msg = await consent('apple', {
+      action: 'continue',
+      first_name: 'Su',
+      last_name: 'Myat',
+      email: 'su@example.com',
+      nonce: 'n1',
+    });
+    const c = msg.credential;
+    expect(c).toMatchObject({
+      user: expect.any(String),
+      identityToken: expect.any(String),
+      fullName: { givenName: 'Su', familyName: 'Myat' },
+    });
+    const state = await h.call('POST', '/social/apple/credential-state', {
+      body: { user: c.user, identityToken: c.identityToken },
+    });
+    expect(state.body.state).toBe('authorized');
+    const r = await h.call('POST', h.api(REGISTER), {
+      body: {
+        first_name: 'Su',
+        last_name: 'Myat',
+        email: c.email,
+        apple_id: c.user,
+        apple_auth_response: c,
+        registration_source: 5,
+      },
+    });
+    expect(r.status).toBe(200);
+    expect(r.body.data.api_token).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a forged Facebook token',
+      {
+        facebook_id: '1',
+        facebook_auth_response: { authResponse: { userID: '1', accessToken: 'abc.def' } },
+        registration_source: 4,
+      },
+    ],
+    [
+      'a token signed with another secret',
+      {
+        facebook_id: '1',
+        facebook_auth_response: {
+          authResponse: {
+            userID: '1',
+            accessToken: signToken('other', {
+              iss: 'nuvella-standin-facebook',
+              sub: '1',
+              exp: 2e9,
+            }),
+          },
+        },
+        registration_source: 4,
+      },
+    ],
+    [
+      'an Apple token for another user',
+      {
+        apple_id: 'someone',
+        apple_auth_response: { user: 'someone', identityToken: 'x.y' },
+        registration_source: 5,
+      },
+    ],
+  ])('refuses %s', async (_n, body) => {
+    const r = await h.call('POST', h.api(REGISTER), { body });
+    expect(r.status).toBe(401);
+  });
+});

@@ -1,0 +1,469 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, newShopper, startServer } from './harness';
+
+let h: Harness;
+let n = 100;
+beforeAll(async () => {
+  h = await startServer();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.call('DELETE', '/__test__/faults');
+});
+
+const CART = '/ecommerce-module/cloud/<key>/shopping-cart?page=all';
+const ADD = '/ecommerce-module/cloud/<key>/shopping-cart/add';
+const ORDER = '/order-module/cloud/<key>/sale-order';
+const HOME = {
+  is_transportation_mean: false,
+  is_pickup_at_warehouse: false,
+  name: 'Ko Ko',
+  address: 'No. 5, 9th St',
+  address_line_2: '',
+  country_id: '1',
+  city_id: '1',
+  township_id: '4',
+  phone: '09791234567',
+  pickup_at_warehouse_id: '',
+  pickup_at_warehouse_name: '',
+  pickup_timeslot: '',
+};
+
+async function shopperWithCart(items: { id: number; sku: string; quantity: number }[]) {
+  const s = await newShopper(h, n++);
+  for (const it of items)
+    await h.call('POST', h.api(ADD), {
+      token: s.token,
+      body: {
+        ecommerce_listing_id: it.id,
+        inventory_master_data_id: it.id,
+        sku: it.sku,
+        quantity: it.quantity,
+        net_unit_price: 1,
+      },
+    });
+  return s;
+}
+
+function orderBody(
+  items: { id: number; sku: string; quantity: number }[],
+  deliverTo: Record<string, unknown> = HOME,
+) {
+  return {
+    payment_type_id: '',
+    shopping_cart_id: '',
+    total: 1,
+    transportation_fees: 0,
+    is_transportation_fees_chargeable: 1,
+    zone_pricing_id: '',
+    deliver_to: deliverTo,
+    items: items.map((i) => ({
+      ecommerce_listing_id: i.id,
+      inventory_master_data_id: i.id,
+      sku: i.sku,
+      quantity: i.quantity,
+    })),
+  };
+}
+
+describe('cart', () => {
+  it('adds, replaces and removes lines with server prices', async () => {
+    const s = await shopperWithCart([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    await h.call('POST', h.api(ADD), {
+      token: s.token,
+      body: { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 1 },
+    });
+    let cart = await h.call('GET', h.api(CART), { token: s.token });
+    expect(cart.body.data[0]).toMatchObject({
+      sku: 'NV0009',
+      quantity: 2,
+      net_unit_price: 12500,
+      ecommerce_listing: { id: 9, sku: 'NV0009' },
+    });
+    expect(cart.body.data[0].ecommerce_listing.ecommerce_listing_item.sku).toBe('NV0009');
+    expect(cart.body.inventory_master_datas[0].id).toBe(9);
+    await h.call('POST', h.api(ADD), {
+      token: s.token,
+      body: { replace_quantity: 1, ecommerce_listing_id: 9, sku: 'NV0009', quantity: 1 },
+    });
+    cart = await h.call('GET', h.api(CART), { token: s.token });
+    expect(cart.body.data[0].quantity).toBe(1);
+    await h.call(
+      'POST',
+      h.api('/ecommerce-module/cloud/<key>/shopping-cart/remove-by-listing-id-and-sku'),
+      { token: s.token, body: { id: 9, sku: 'NV0009' } },
+    );
+    expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['no token', undefined, { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 1 }, 403],
+    [
+      'a sku of another listing',
+      'token',
+      { ecommerce_listing_id: 8, sku: 'NV0009', quantity: 1 },
+      404,
+    ],
+    ['quantity 0', 'token', { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 0 }, 400],
+    [
+      'more than the stock',
+      'token',
+      { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 999 },
+      409,
+    ],
+  ])('refuses an addition with %s', async (_n, token, body, status) => {
+    const s = await newShopper(h, n++);
+    const r = await h.call('POST', h.api(ADD), { token: token ? s.token : undefined, body });
+    expect(r.status).toBe(status);
+    expect(r.body.message).toEqual(expect.any(String));
+  });
+
+  it('keeps each shopper to their own cart', async () => {
+    const a = await shopperWithCart([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    const b = await newShopper(h, n++);
+    expect((await h.call('GET', h.api(CART), { token: b.token })).body.data).toEqual([]);
+    await h.call(
+      'POST',
+      h.api('/ecommerce-module/cloud/<key>/shopping-cart/remove-by-listing-id-and-sku'),
+      { token: b.token, body: { id: 9, sku: 'NV0009' } },
+    );
+    expect((await h.call('GET', h.api(CART), { token: a.token })).body.data).toHaveLength(1);
+  });
+});
+
+describe('orders', () => {
+  it('places an order at server prices, empties the cart and shows it in the own history only', async () => {
+    const items = [
+      { id: 9, sku: 'NV0009', quantity: 2 },
+      { id: 1, sku: 'NV0001-BLUE-M', quantity: 1 },
+    ];
+    const s = await shopperWithCart(items);
+    const r = await h.call('POST', h.api(ORDER), { token: s.token, body: orderBody(items) });
+    expect(r.status).toBe(200);
+    expect(r.body.data.sale_order_number).toMatch(/^NV-\d+$/);
+    // 2 × 12,500 + 34,200 (38,000 less 10 %); Hlaing is priced at 3,000.
+    expect(r.body.data).toMatchObject({
+      sub_total: 59200,
+      transportation_fees: 3000,
+      total: 62200,
+    });
+    expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
+
+    const hist = await h.call('GET', h.api(`${ORDER}?phone=false&per_page=10&page=1`), {
+      token: s.token,
+    });
+    expect(hist.body.response).toHaveLength(1);
+    expect(hist.body.response[0]).toMatchObject({
+      order_no: r.body.data.sale_order_number,
+      payment_status: 'Invoice Issued',
+      currency: 'MMK',
+      total: 62200,
+    });
+    const detail = await h.call('GET', h.api(`${ORDER}/${r.body.data.id}?page=all`), {
+      token: s.token,
+    });
+    expect(detail.body.response.items).toEqual([
+      expect.objectContaining({
+        ecommerce_listing_id: 9,
+        sku: 'NV0009',
+        quantity: 2,
+        net_total_amount: 25000,
+      }),
+      expect.objectContaining({
+        ecommerce_listing_id: 1,
+        sku: 'NV0001-BLUE-M',
+        variants: expect.any(String),
+        image: expect.any(String),
+      }),
+    ]);
+    expect(detail.body.response.items[0].variants).toBeUndefined();
+
+    const other = await newShopper(h, n++);
+    const theirs = await h.call('GET', h.api(`${ORDER}?phone=${s.phone}&per_page=10&page=1`), {
+      token: other.token,
+    });
+    expect(theirs.body.response).toEqual([]);
+    expect(
+      (await h.call('GET', h.api(`${ORDER}/${r.body.data.id}?page=all`), { token: other.token }))
+        .status,
+    ).toBe(404);
+    expect(
+      (
+        await h.call(
+          'POST',
+          h.api(
+            `/ecommerce-module/cloud/<key>/shopping-cart/reorder-by-sale-order-history/${r.body.data.id}`,
+          ),
+          { token: other.token },
+        )
+      ).status,
+    ).toBe(404);
+    expect(
+      (await h.call('GET', h.api(`${ORDER}?phone=${s.phone}&per_page=10&page=1`))).status,
+    ).toBe(403);
+  });
+
+  it("pages the demo shopper's history ten at a time", async () => {
+    const { token } = await h.login('09250000000', 'nuvella123');
+    const p1 = await h.call('GET', h.api(`${ORDER}?phone=09250000000&per_page=10&page=1`), {
+      token,
+    });
+    const p2 = await h.call('GET', h.api(`${ORDER}?phone=09250000000&per_page=10&page=2`), {
+      token,
+    });
+    expect(p1.body.response).toHaveLength(10);
+    expect(p1.body.meta.total).toBeGreaterThanOrEqual(12);
+    expect(p2.body.response.length).toBe(p1.body.meta.total - 10);
+  });
+
+  it.each([
+    ['an empty item list', orderBody([])],
+    ['an unknown sku', orderBody([{ id: 9, sku: 'NOPE', quantity: 1 }])],
+    [
+      'a township of another city',
+      orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }], { ...HOME, township_id: '11' }),
+    ],
+    [
+      'no recipient phone',
+      orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }], { ...HOME, phone: '' }),
+    ],
+    [
+      'a pick-up without a slot',
+      orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }], {
+        ...HOME,
+        is_pickup_at_warehouse: true,
+        pickup_at_warehouse_id: 1,
+      }),
+    ],
+    ['a quantity of 0', orderBody([{ id: 9, sku: 'NV0009', quantity: 0 }])],
+  ])('refuses an order with %s', async (_n, body) => {
+    const s = await newShopper(h, n++);
+    const r = await h.call('POST', h.api(ORDER), { token: s.token, body });
+    expect(r.status).toBe(400);
+    expect(r.text.length).toBeGreaterThan(0);
+  });
+
+  it("accepts pick-up (no fee) and bus-station delivery (the line's fee)", async () => {
+    const s = await newShopper(h, n++);
+    const item = [{ id: 9, sku: 'NV0009', quantity: 1 }];
+    const pickup = {
+      ...HOME,
+      is_pickup_at_warehouse: 1,
+      pickup_at_warehouse_id: '1',
+      pickup_timeslot: { from_time: '09:00 AM', to_time: '12:00 PM' },
+    };
+    const a = await h.call('POST', h.api(ORDER), { token: s.token, body: orderBody(item, pickup) });
+    expect(a.body.data.transportation_fees).toBe(0);
+    const noSlots = {
+      ...HOME,
+      is_pickup_at_warehouse: true,
+      pickup_at_warehouse_id: 3,
+      pickup_timeslot: '',
+    };
+    expect(
+      (await h.call('POST', h.api(ORDER), { token: s.token, body: orderBody(item, noSlots) }))
+        .status,
+    ).toBe(200);
+    const bus = {
+      ...HOME,
+      is_transportation_mean: true,
+      city_id: 2,
+      township_id: '0',
+      transportation_mean_id: 'others',
+      address_line_2: "My cousin's van",
+    };
+    const b = await h.call('POST', h.api(ORDER), { token: s.token, body: orderBody(item, bus) });
+    expect(b.body.data.transportation_fees).toBe(5000);
+  });
+
+  it('re-orders into the cart with the zone fee, leaving out what is sold out', async () => {
+    const items = [
+      { id: 9, sku: 'NV0009', quantity: 2 },
+      { id: 12, sku: 'NV0012-WHITE-S', quantity: 1 },
+    ];
+    const s = await shopperWithCart(items);
+    const order = (await h.call('POST', h.api(ORDER), { token: s.token, body: orderBody(items) }))
+      .body.data;
+    await h.call('POST', '/__test__/stock', { body: { sku: 'NV0012-WHITE-S', quantity: 0 } });
+    const r = await h.call(
+      'POST',
+      h.api(
+        `/ecommerce-module/cloud/<key>/shopping-cart/reorder-by-sale-order-history/${order.id}`,
+      ),
+      { token: s.token },
+    );
+    expect(r.status).toBe(200);
+    expect(r.body.transportation_fees).toBe(3000);
+    expect(r.body.data).toEqual([
+      expect.objectContaining({
+        id: 9,
+        sku: 'NV0009',
+        quantity: 2,
+        price: 12500,
+        name: 'Market Day Htamein',
+        currency: 'MMK',
+        image: expect.any(String),
+      }),
+    ]);
+    expect((await h.call('GET', h.api(CART), { token: s.token })).body.data[0].quantity).toBe(2);
+    await h.call('POST', '/__test__/stock', { body: { sku: 'NV0012-WHITE-S', quantity: 5 } });
+  });
+
+  it('places one order when a gateway error hides the first answer and the app retries', async () => {
+    const items = [{ id: 9, sku: 'NV0009', quantity: 1 }];
+    const s = await shopperWithCart(items);
+    await h.call('POST', '/__test__/faults', {
+      body: { route: '/sale-order', method: 'POST', status: 502, times: 1, when: 'after' },
+    });
+    const headers = { 'idempotency-key': 'order-1' };
+    const first = await h.call('POST', h.api(ORDER), {
+      token: s.token,
+      body: orderBody(items),
+      headers,
+    });
+    expect(first.status).toBe(502);
+    const retry = await h.call('POST', h.api(ORDER), {
+      token: s.token,
+      body: orderBody(items),
+      headers,
+    });
+    expect(retry.status).toBe(200);
+    const hist = await h.call('GET', h.api(`${ORDER}?phone=false&per_page=10&page=1`), {
+      token: s.token,
+    });
+    expect(hist.body.response).toHaveLength(1);
+    expect(hist.body.response[0].order_no).toBe(retry.body.data.sale_order_number);
+    const seen = await h.call('GET', `/__test__/requests?path=/sale-order&method=POST`);
+    expect(seen.body.count).toBeGreaterThanOrEqual(2);
+  });
+
+  it('fails before the work with a "before" fault, then recovers', async () => {
+    await h.call('POST', '/__test__/faults', {
+      body: { route: '^/api/v1/ecommerce-module/.*/ecommerce-list\\?', status: 504, times: 2 },
+    });
+    const url = h.api('/ecommerce-module/cloud/<key>/ecommerce-list?page=1');
+    expect((await h.call('GET', url)).status).toBe(504);
+    expect((await h.call('GET', url)).status).toBe(504);
+    expect((await h.call('GET', url)).status).toBe(200);
+  });
+});
+
+describe('KBZPay e-payment', () => {
+  const INIT = '/payment-module/cloud/<key>/epayment/initiate';
+  const STATUS = '/payment-module/cloud/<key>/epayment/check-status';
+
+  async function start(items: { id: number; sku: string; quantity: number }[]) {
+    const s = await shopperWithCart(items);
+    const body = {
+      shopping_cart_id: '',
+      e_payment_type_id: 3,
+      e_payment_source: 1,
+      transportation_fees: 3000,
+      transaction_payload: orderBody(items),
+    };
+    const r = await h.call('POST', h.api(INIT), { token: s.token, body });
+    expect(r.status).toBe(200);
+    return {
+      s,
+      tx: r.body.data as { id: number; kbzpay_order_string: string; kbzpay_signature: string },
+    };
+  }
+
+  async function payPage(
+    tx: { kbzpay_order_string: string; kbzpay_signature: string },
+    action: 'pay' | 'cancel',
+  ) {
+    const q = new URLSearchParams({ order: tx.kbzpay_order_string, sign: tx.kbzpay_signature });
+    const page = await fetch(`${h.base}/kbzpay/pay?${q}`);
+    expect(await page.text()).toContain('MMK 15,500.00');
+    const res = await fetch(`${h.base}/kbzpay/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        order: tx.kbzpay_order_string,
+        sign: tx.kbzpay_signature,
+        action,
+      }).toString(),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  it('waits while unpaid, then places the order once paid', async () => {
+    const { s, tx } = await start([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    expect(tx.kbzpay_order_string).toContain('total_amount=15500');
+    const wait = await h.call('POST', h.api(STATUS), {
+      token: s.token,
+      body: { epayment_transaction_id: tx.id },
+    });
+    expect(wait.status).toBeGreaterThanOrEqual(400);
+    expect(wait.body.trade_status).toBe('WAIT_PAY');
+    await payPage(tx, 'pay');
+    const paid = await h.call('POST', h.api(STATUS), {
+      token: s.token,
+      body: { epayment_transaction_id: tx.id },
+    });
+    expect(paid.status).toBe(200);
+    const again = await h.call('POST', h.api(STATUS), {
+      token: s.token,
+      body: { epayment_transaction_id: tx.id },
+    });
+    expect(again.status).toBe(200);
+    const hist = await h.call('GET', h.api(`${ORDER}?phone=false&per_page=10&page=1`), {
+      token: s.token,
+    });
+    expect(hist.body.response).toHaveLength(1);
+    expect(hist.body.response[0].payment_status).toBe('Paid');
+    expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
+  });
+
+  it('keeps a cancelled payment unpaid and refuses a tampered signature', async () => {
+    const { s, tx } = await start([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    await payPage(tx, 'cancel');
+    const r = await h.call('POST', h.api(STATUS), {
+      token: s.token,
+      body: { epayment_transaction_id: tx.id },
+    });
+    expect(r.body.trade_status).toBe('WAIT_PAY');
+    const forged = new URLSearchParams({
+      order: tx.kbzpay_order_string.replace('total_amount=15500', 'total_amount=1'),
+      sign: tx.kbzpay_signature,
+    });
+    expect((await fetch(`${h.base}/kbzpay/pay?${forged}`)).status).toBe(400);
+  });
+
+  it('answers PAY_SUCCESS_BUT_ERROR when the sku sold out before the order was made', async () => {
+    const { s, tx } = await start([{ id: 46, sku: 'NV0046', quantity: 1 }]);
+    await h.call('POST', '/__test__/stock', { body: { sku: 'NV0046', quantity: 0 } });
+    await h.call('POST', '/__test__/epayment/pay', { body: { epayment_transaction_id: tx.id } });
+    const r = await h.call('POST', h.api(STATUS), {
+      token: s.token,
+      body: { epayment_transaction_id: tx.id },
+    });
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.body).toBe('PAY_SUCCESS_BUT_ERROR');
+  });
+
+  it('keeps a transaction to its shopper and refuses types that cannot be paid online', async () => {
+    const { tx } = await start([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    const other = await newShopper(h, n++);
+    expect(
+      (
+        await h.call('POST', h.api(STATUS), {
+          token: other.token,
+          body: { epayment_transaction_id: tx.id },
+        })
+      ).status,
+    ).toBe(404);
+    const r = await h.call('POST', h.api(INIT), {
+      token: other.token,
+      body: {
+        e_payment_type_id: 1,
+        e_payment_source: 1,
+        transportation_fees: 0,
+        transaction_payload: orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }]),
+      },
+    });
+    expect(r.status).toBe(400);
+  });
+});
