@@ -82,6 +82,12 @@ export function internationalDisplay(national: string): string {
   return `+95 ${digits.slice(0, 1)} ${digits.slice(1, 4)} ${digits.slice(4, 7)} ${digits.slice(7)}`.trim();
 }
 
+/** The national number with a hyphen after its first two digits: 09791234567 → 09-791234567. */
+export function hyphenatedDisplay(national: string): string {
+  const d = national.replace(/\D/g, '');
+  return d.length > 2 ? `${d.slice(0, 2)}-${d.slice(2)}` : d;
+}
+
 /** National digits in groups of 2, 3, 3 and 3: 09791234567 → 09 791 234 567. */
 export function groupedDisplay(national: string): string {
   const d = national.replace(/\D/g, '');
@@ -113,10 +119,10 @@ export const AppConfig: AppConfigRecord = {
   APP_LINK_HOST: setting('NUVELLA_APP_LINK_HOST', 'app.nuvella.example'),
   SUPPORT_PHONE,
   PASSWORD_RESET_PHONE,
-  INQUIRY_PHONE_LINES: [
-    { display: groupedDisplay(PASSWORD_RESET_PHONE), dial: PASSWORD_RESET_PHONE },
-    { display: internationalDisplay(SUPPORT_PHONE), dial: SUPPORT_PHONE },
-  ],
+  INQUIRY_PHONE_LINES: [PASSWORD_RESET_PHONE, SUPPORT_PHONE].map((n) => ({
+    display: hyphenatedDisplay(n),
+    dial: n.replace(/\D/g, ''),
+  })),
   REGISTER_POPUP_ASSET_FOLDER: setting(
     'NUVELLA_REGISTER_POPUP_ASSET_FOLDER',
     '9c1e4b7a2d5f48e09b3c6a1f7e2d4b58',

@@ -1,0 +1,63 @@
+// Blocks every input while a request runs. Back is ignored while it shows, so the
+// shopper cannot leave a screen whose request is still in flight.
+import { useEffect, useId, useRef } from 'react';
+import { ActivityIndicator, Animated, Modal, StyleSheet } from 'react-native';
+import { setBlockingOverlayVisible } from '../platform/navigation/overlay';
+import { AppText, COLORS, useT } from '../i18n';
+
+export const DEFAULT_OVERLAY_TEXT = 'Processing in progress';
+
+export interface BlockingOverlayProps {
+  visible: boolean;
+  /** Catalogue key of the text under the spinner. */
+  text?: string;
+}
+
+export function BlockingOverlay({ visible, text = DEFAULT_OVERLAY_TEXT }: BlockingOverlayProps) {
+  const { t } = useT();
+  const id = useId();
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    setBlockingOverlayVisible(id, visible);
+    if (visible) {
+      opacity.setValue(0);
+      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    }
+  }, [id, visible, opacity]);
+
+  useEffect(() => () => setBlockingOverlayVisible(id, false), [id]);
+
+  if (!visible) return null;
+
+  const label = t(text);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignoreBack}>
+      <Animated.View
+        style={[styles.overlay, { opacity }]}
+        role="progressbar"
+        aria-label={label}
+        aria-busy
+        testID="blocking-overlay"
+      >
+        <ActivityIndicator size="large" color={COLORS.WHITE} />
+        <AppText style={styles.text}>{label}</AppText>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+function ignoreBack(): void {
+  // The back key does not close the overlay.
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    paddingHorizontal: 30,
+  },
+  text: { color: COLORS.WHITE, textAlign: 'center', marginTop: 16 },
+});

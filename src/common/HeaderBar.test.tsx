@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigation } from '../platform/navigation';
+import { appState, initialCart } from '../state/appState';
+import { AppStore, cartChanged } from '../state/store';
+import { HeaderBar } from './HeaderBar';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  appState.cart = initialCart();
+});
+
+function spyNavigation() {
+  const calls: string[] = [];
+  vi.spyOn(Navigation, 'popToRoot').mockImplementation(
+    async (target) => void calls.push(`popToRoot ${target}`),
+  );
+  vi.spyOn(Navigation, 'pop').mockImplementation(async (id) => void calls.push(`pop ${id}`));
+  vi.spyOn(Navigation, 'mergeOptions').mockImplementation((target, options) =>
+    calls.push(`mergeOptions ${target} ${JSON.stringify(options)}`),
+  );
+  return calls;
+}
+
+describe('HeaderBar', () => {
+  it('home: the menu returns the left stack to its root before showing the left panel', async () => {
+    const calls = spyNavigation();
+    render(<HeaderBar componentId="home" title="Nu Vella" variant="home" showCart />);
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    await waitFor(() =>
+      expect(calls).toEqual([
+        'popToRoot LEFT_STACK',
+        'mergeOptions home {"sideMenu":{"left":{"visible":true}}}',
+      ]),
+    );
+  });
+
+  it('the cart returns the right stack to its root before showing the right panel', async () => {
+    const calls = spyNavigation();
+    render(<HeaderBar componentId="home" title="Nu Vella" variant="home" showCart />);
+    fireEvent.click(screen.getByRole('button', { name: /^Cart/ }));
+    await waitFor(() =>
+      expect(calls).toEqual([
+        'popToRoot RIGHT_STACK',
+        'mergeOptions home {"sideMenu":{"right":{"visible":true}}}',
+      ]),
+    );
+  });
+
+  it('pushed: the chevron pops the screen; a back-to-root title pops its stack to the root', async () => {
+    const calls = spyNavigation();
+    render(<HeaderBar componentId="p1" title="Nu Vella" variant="pushed" titleToRoot />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Nu Vella' }));
+    await waitFor(() => expect(calls).toEqual(['pop p1', 'popToRoot p1']));
+  });
+
+  it('a plain title is no button, and the right column stays empty without the cart', () => {
+    render(<HeaderBar componentId="b" title="Acme" variant="pushed" />);
+    expect(screen.queryByRole('button', { name: 'Acme' })).toBeNull();
+    expect(screen.getByText('Acme')).toBeTruthy();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+
+  it('the badge counts the pieces in the cart and follows cart changes', () => {
+    appState.cart.items = [
+      { id: 1, sku: 'A', quantity: 2, price: 10 },
+      { id: 2, sku: 'B', quantity: 3, price: 10 },
+    ];
+    render(<HeaderBar componentId="home" title="Nu Vella" variant="home" showCart />);
+    expect(screen.getByTestId('cart-badge').textContent).toBe('5');
+    appState.cart.items = [...appState.cart.items, { id: 3, sku: 'C', quantity: 1, price: 10 }];
+    act(() => void AppStore.dispatch(cartChanged('C')));
+    expect(screen.getByTestId('cart-badge').textContent).toBe('6');
+  });
+});

@@ -1,0 +1,206 @@
+// The header bar every screen draws for itself: 60 high, theme colour, three columns.
+import { useCallback, useImperativeHandle, useRef, useSyncExternalStore, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { ChevronLeft, Menu, ShoppingCart } from './icons';
+import { LEFT_STACK, Navigation, RIGHT_STACK } from '../platform/navigation';
+import { AppStore } from '../state/store';
+import { appState } from '../state/appState';
+import { AppText, COLORS } from '../i18n';
+
+export const HEADER_HEIGHT = 60;
+export const BADGE_BOUNCE_DISTANCE = 20;
+export const BADGE_BOUNCE_MS = 300;
+
+export interface HeaderBarHandle {
+  /** The bounce after a product is added: 20 points right with a bounce, then back. */
+  bounceCartBadge(): void;
+}
+
+export interface HeaderBarProps {
+  /** The screen the bar belongs to. */
+  componentId: string;
+  /** Text as shown: the screen passes its translated (or deliberately untranslated) title. */
+  title: string;
+  /** "home": menu button that opens the left panel; "pushed": chevron that closes the screen. */
+  variant: 'home' | 'pushed';
+  /** Replaces the chevron's default (pop this screen). */
+  onBack?: () => void;
+  /** Tapping the title returns the screen's stack to its root. */
+  titleToRoot?: boolean;
+  /** Cart icon with the badge in the right column. */
+  showCart?: boolean;
+  /** Laid over the title's style (a page that uses the platform font, say). */
+  titleStyle?: StyleProp<TextStyle>;
+  ref?: Ref<HeaderBarHandle>;
+}
+
+/** Pieces in the cart: the sum of `quantity` over its items. */
+export function cartPieces(items: ReadonlyArray<{ quantity?: unknown }>): number {
+  return items.reduce((sum, item) => {
+    const q = Number(item.quantity);
+    return Number.isFinite(q) ? sum + q : sum;
+  }, 0);
+}
+
+export function openLeftMenu(componentId: string): void {
+  void Navigation.popToRoot(LEFT_STACK).finally(() =>
+    Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } }),
+  );
+}
+
+export function openCart(componentId: string): void {
+  void Navigation.popToRoot(RIGHT_STACK).finally(() =>
+    Navigation.mergeOptions(componentId, { sideMenu: { right: { visible: true } } }),
+  );
+}
+
+function subscribeStore(onChange: () => void): () => void {
+  return AppStore.subscribe(onChange);
+}
+
+function cartMarker(): string | undefined {
+  return AppStore.getState().cart_changed;
+}
+
+export function HeaderBar({
+  componentId,
+  title,
+  variant,
+  onBack,
+  titleToRoot,
+  showCart,
+  titleStyle,
+  ref,
+}: HeaderBarProps) {
+  const shift = useRef(new Animated.Value(0)).current;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      bounceCartBadge() {
+        shift.stopAnimation();
+        shift.setValue(0);
+        Animated.sequence([
+          Animated.timing(shift, {
+            toValue: BADGE_BOUNCE_DISTANCE,
+            duration: BADGE_BOUNCE_MS,
+            easing: Easing.bounce,
+            useNativeDriver: false,
+          }),
+          Animated.timing(shift, {
+            toValue: 0,
+            duration: BADGE_BOUNCE_MS,
+            easing: Easing.bounce,
+            useNativeDriver: false,
+          }),
+        ]).start();
+      },
+    }),
+    [shift],
+  );
+
+  const onPressLeft = useCallback(() => {
+    if (variant === 'home') openLeftMenu(componentId);
+    else if (onBack) onBack();
+    else void Navigation.pop(componentId);
+  }, [variant, onBack, componentId]);
+
+  const onPressTitle = useCallback(() => {
+    void Navigation.popToRoot(componentId);
+  }, [componentId]);
+
+  const titleText = (
+    <AppText style={[styles.title, titleStyle]} numberOfLines={1}>
+      {title}
+    </AppText>
+  );
+
+  return (
+    <View style={styles.bar} role="banner">
+      <Pressable
+        style={styles.side}
+        accessibilityRole="button"
+        aria-label={variant === 'home' ? 'Open menu' : 'Back'}
+        onPress={onPressLeft}
+      >
+        {variant === 'home' ? (
+          <Menu color={COLORS.WHITE} size={25} />
+        ) : (
+          <ChevronLeft color={COLORS.WHITE} size={28} />
+        )}
+      </Pressable>
+      <View style={styles.centre}>
+        {titleToRoot && variant === 'pushed' ? (
+          <Pressable accessibilityRole="button" aria-label={title} onPress={onPressTitle}>
+            {titleText}
+          </Pressable>
+        ) : (
+          <View role="heading" aria-label={title}>
+            {titleText}
+          </View>
+        )}
+      </View>
+      <View style={styles.side}>
+        {showCart && <CartButton componentId={componentId} shift={shift} />}
+      </View>
+    </View>
+  );
+}
+
+function CartButton({ componentId, shift }: { componentId: string; shift: Animated.Value }) {
+  // Redraw on every cart change; the count itself is read from the app-wide cart.
+  useSyncExternalStore(subscribeStore, cartMarker, cartMarker);
+  const pieces = cartPieces(appState.cart.items);
+  return (
+    <Pressable
+      style={styles.cart}
+      accessibilityRole="button"
+      aria-label={`Cart, ${pieces}`}
+      onPress={() => openCart(componentId)}
+    >
+      <ShoppingCart color={COLORS.WHITE} size={25} />
+      <Animated.View
+        style={[styles.badge, { transform: [{ translateX: shift }] }]}
+        testID="cart-badge"
+      >
+        <AppText style={styles.badgeText}>{pieces}</AppText>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.THEME,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.LIGHT_GRAY,
+  },
+  side: { width: 60, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: COLORS.WHITE, fontSize: 20, lineHeight: 55, textAlign: 'center' },
+  cart: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.THEME, fontSize: 11, lineHeight: 14 },
+});

@@ -1,0 +1,130 @@
+// The alert sheet: slides up from the bottom edge over the dimmed screen. A downward
+// swipe only dismisses it (the default action), never the screen's OK action.
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { AppText, COLORS, useT } from '../i18n';
+import { APP_COLUMN_MAX_WIDTH } from '../platform/navigation/window';
+import type { ModalAlert } from './modalAlert';
+
+export interface ModalAlertSheetProps {
+  modalAlert: ModalAlert;
+  /** The screen's default alert action. */
+  onModalAlertPress: () => void;
+}
+
+/** How far down a drag must travel to count as a dismissing swipe. */
+const SWIPE_DISTANCE = 40;
+
+export function ModalAlertSheet({ modalAlert, onModalAlertPress }: ModalAlertSheetProps) {
+  const { t } = useT();
+  const slide = useRef(new Animated.Value(0)).current;
+
+  // Read through a ref so the responder, created once, always runs the current action.
+  const dismissRef = useRef(onModalAlertPress);
+  useEffect(() => {
+    dismissRef.current = onModalAlertPress;
+  }, [onModalAlertPress]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_DISTANCE) dismissRef.current();
+        },
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!modalAlert.visible) return;
+    slide.setValue(0);
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [modalAlert.visible, slide]);
+
+  if (!modalAlert.visible) return null;
+
+  const onOk = modalAlert.onPress ?? onModalAlertPress;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onModalAlertPress}>
+      <View style={styles.backdrop}>
+        <Animated.View
+          {...swipe.panHandlers}
+          testID="modal-alert-sheet"
+          role="alertdialog"
+          aria-label={modalAlert.title || modalAlert.description}
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+        >
+          {modalAlert.title !== '' && (
+            <AppText bold style={styles.title}>
+              {modalAlert.title}
+            </AppText>
+          )}
+          {modalAlert.description !== '' && (
+            <AppText style={[styles.description, modalAlert.title !== '' && styles.spaced]}>
+              {modalAlert.description}
+            </AppText>
+          )}
+          <View style={styles.buttons}>
+            {modalAlert.showReset && (
+              <Pressable
+                accessibilityRole="button"
+                aria-label={t('Reset')}
+                onPress={modalAlert.onPressReset}
+                style={styles.button}
+              >
+                <AppText style={styles.resetText}>{t('Reset')}</AppText>
+              </Pressable>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              aria-label={t('OK')}
+              onPress={onOk}
+              style={styles.button}
+            >
+              <AppText style={styles.okText}>{t('OK')}</AppText>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  sheet: {
+    // Full width of the app column, which is narrower than a desktop window.
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: COLORS.WHITE,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+  title: { fontSize: 18, color: COLORS.BLACK },
+  description: { fontSize: 14, color: COLORS.BLACK },
+  spaced: { marginTop: 10 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 10,
+  },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  resetText: { color: COLORS.RED },
+  okText: { color: COLORS.BLACK },
+});
