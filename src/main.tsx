@@ -1,13 +1,13 @@
-import { AppRegistry, Text, View } from 'react-native';
+// The launch link is read before anything can touch the address or the history.
+import './app/globals';
+import { captureLaunchLink } from './platform/linking';
+import { AppRegistry } from 'react-native';
+import { App } from './app/App';
+import { startup } from './app/startup';
+import { appStartupDeps } from './app/startupDeps';
 
-// Placeholder root until start-up and the root layout land.
-function Boot() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Nu Vella</Text>
-    </View>
-  );
-}
+captureLaunchLink();
+startup(appStartupDeps());
 
-AppRegistry.registerComponent('NuVella', () => Boot);
+AppRegistry.registerComponent('NuVella', () => App);
 AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });

@@ -32,13 +32,22 @@ export interface AnimationValue {
 export interface TransitionAnimation {
   enabled?: boolean;
   waitForRender?: boolean;
-  content?: { translationX?: AnimationValue; translationY?: AnimationValue; alpha?: AnimationValue };
+  content?: {
+    translationX?: AnimationValue;
+    translationY?: AnimationValue;
+    alpha?: AnimationValue;
+  };
   topBar?: { translationX?: AnimationValue; alpha?: AnimationValue };
   bottomTabs?: { translationX?: AnimationValue; alpha?: AnimationValue };
 }
 
 export interface ScreenOptions {
-  topBar?: { visible?: boolean; height?: number; drawBehind?: boolean; backButton?: { visible?: boolean } };
+  topBar?: {
+    visible?: boolean;
+    height?: number;
+    drawBehind?: boolean;
+    backButton?: { visible?: boolean };
+  };
   sideMenu?: {
     left?: PanelOptions;
     right?: PanelOptions;

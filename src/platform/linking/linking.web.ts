@@ -1,0 +1,114 @@
+// Links on the web. The page's own address /product/<reference> is the link that
+// launched the app; links that reach the running app arrive as a window event; and a
+// page can open web links and phone numbers, never another app's scheme.
+import { AppConfig } from '../../app/config';
+
+/** Anything on the page (a test, an embedding site) delivers a link with this event. */
+export const INCOMING_URL_EVENT = 'nuvella:url';
+
+export interface UrlEvent {
+  url: string;
+}
+
+export interface LinkingApi {
+  /** The link that launched the app, or null when it was started normally. */
+  getInitialURL(): Promise<string | null>;
+  addEventListener(type: 'url', handler: (event: UrlEvent) => void): { remove(): void };
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+const PRODUCT_PATH = /^\/product\/([^/]+)\/?$/;
+
+/** The app link for a page address /product/<reference>; null for any other address. */
+export function launchLinkFromPath(pathname: string): string | null {
+  const m = PRODUCT_PATH.exec(pathname);
+  if (!m) return null;
+  let reference: string;
+  try {
+    reference = decodeURIComponent(m[1]);
+  } catch {
+    return null;
+  }
+  // The reference is one path segment; anything that would change the link's shape is refused.
+  if (reference === '' || /[/?#\s]/.test(reference)) return null;
+  return `${AppConfig.CORVEL_SCHEME}://${AppConfig.APP_LINK_HOST}/product/${reference}`;
+}
+
+let launchLink: string | null | undefined;
+
+/**
+ * Reads the launch link once, then puts "/" in the address bar: the address does not
+ * follow later navigation, so a reload starts at home rather than replaying the link.
+ */
+export function captureLaunchLink(): string | null {
+  if (launchLink !== undefined) return launchLink;
+  launchLink = null;
+  if (typeof window === 'undefined') return launchLink;
+  launchLink = launchLinkFromPath(window.location.pathname);
+  if (window.location.pathname !== '/') {
+    try {
+      window.history.replaceState(window.history.state, '', '/');
+    } catch {
+      // An address that cannot be replaced is left as it is.
+    }
+  }
+  return launchLink;
+}
+
+/** Tests read the address afresh. */
+export function resetLaunchLink(): void {
+  launchLink = undefined;
+}
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+const DEVICE_SCHEMES = new Set(['tel:', 'mailto:']);
+
+function schemeOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return m ? `${m[1].toLowerCase()}:` : null;
+}
+
+export const Linking: LinkingApi = {
+  getInitialURL: () => Promise.resolve(captureLaunchLink()),
+
+  addEventListener(_type, handler) {
+    const listener = (e: Event) => {
+      const detail = (e as CustomEvent<unknown>).detail;
+      const url =
+        typeof detail === 'string'
+          ? detail
+          : typeof detail === 'object' && detail !== null
+            ? (detail as { url?: unknown }).url
+            : undefined;
+      if (typeof url === 'string' && url !== '') handler({ url });
+    };
+    window.addEventListener(INCOMING_URL_EVENT, listener);
+    return { remove: () => window.removeEventListener(INCOMING_URL_EVENT, listener) };
+  },
+
+  canOpenURL(url) {
+    const scheme = schemeOf(url);
+    return Promise.resolve(
+      scheme !== null && (WEB_SCHEMES.has(scheme) || DEVICE_SCHEMES.has(scheme)),
+    );
+  },
+
+  openURL(url) {
+    const scheme = schemeOf(url);
+    if (scheme && WEB_SCHEMES.has(scheme)) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return Promise.resolve();
+    }
+    if (scheme && DEVICE_SCHEMES.has(scheme)) {
+      window.location.assign(url);
+      return Promise.resolve();
+    }
+    return Promise.reject(new Error(`A page cannot open ${scheme ?? 'this'} links`));
+  },
+};
+
+/** Delivers a link to the running app, as another app would. */
+export function deliverIncomingUrl(url: string): void {
+  window.dispatchEvent(new CustomEvent(INCOMING_URL_EVENT, { detail: { url } }));
+}
