@@ -1,10 +1,12 @@
-// The icons the app draws, typed for use. Under the web build's type resolution,
+// The icons the app draws, typed for use (phones; the web build draws them in
+// icons.web.tsx without the SVG component kit). Under the web build's type resolution,
 // lucide's props lose the SVG props they extend (react-native-svg's web typings do not
 // export them), so `color` would not type-check; these aliases restore the props the
 // icons take.
 import type { ComponentType } from 'react';
 import {
   ChevronDown as LucideChevronDown,
+  CircleCheck as LucideCircleCheck,
   ChevronLeft as LucideChevronLeft,
   ChevronRight as LucideChevronRight,
   ChevronUp as LucideChevronUp,
@@ -17,9 +19,12 @@ import {
   Menu as LucideMenu,
   MessageCircle as LucideMessageCircle,
   PhoneCall as LucidePhoneCall,
+  Search as LucideSearch,
   ShoppingCart as LucideShoppingCart,
+  SlidersHorizontal as LucideSlidersHorizontal,
   Truck as LucideTruck,
   User as LucideUser,
+  X as LucideX,
 } from 'lucide-react-native';
 
 export interface IconProps {
@@ -37,6 +42,7 @@ export const ChevronDown = icon(LucideChevronDown);
 export const ChevronLeft = icon(LucideChevronLeft);
 export const ChevronRight = icon(LucideChevronRight);
 export const ChevronUp = icon(LucideChevronUp);
+export const CircleCheck = icon(LucideCircleCheck);
 export const DollarSign = icon(LucideDollarSign);
 export const Heart = icon(LucideHeart);
 export const History = icon(LucideHistory);
@@ -46,6 +52,9 @@ export const Lock = icon(LucideLock);
 export const Menu = icon(LucideMenu);
 export const MessageCircle = icon(LucideMessageCircle);
 export const PhoneCall = icon(LucidePhoneCall);
+export const Search = icon(LucideSearch);
 export const ShoppingCart = icon(LucideShoppingCart);
+export const SlidersHorizontal = icon(LucideSlidersHorizontal);
 export const Truck = icon(LucideTruck);
 export const User = icon(LucideUser);
+export const X = icon(LucideX);
