@@ -1,0 +1,263 @@
+// Speed and memory figures of the catalogue, in headless chromium at 360 x 740 with
+// 4x CPU throttling, against a stand-in that this script starts on a free port:
+//   1. navigation to the first featured card visible, beside a static page on the same
+//      server that shows the same ten pictures (median of RUNS cold loads each);
+//   2. scripting time to append one page of 10 to a grid that holds 30 pages, and the
+//      JavaScript heap after 30 pages. The stand-in has fewer featured products than
+//      that, so its featured pages are served over and over as later pages.
+import { spawn, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const root = new URL('..', import.meta.url).pathname;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLE = 4;
+const PAGES = 30;
+const APPENDS = 5;
+const TARGET = { ratio: 1.5, appendMs: 16, heapMb: 60 };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function startStandin() {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    console.log('Building the app...');
+    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'nuvella-bench-'));
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'bench/standin.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, DATA_DIR: dataDir, WEB_ROOT: join(root, 'dist') },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const port = await new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += String(d);
+      const m = out.match(/LISTENING (\d+)/);
+      if (m) resolve(Number(m[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`The stand-in stopped (${code})`)));
+  });
+  return {
+    base: `http://127.0.0.1:${port}`,
+    stop() {
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// Runs in the page before its own scripts: notes when the first product card's picture
+// has loaded and stands in the viewport.
+function watchFirstCard() {
+  window.__firstCardAt = null;
+  const check = () => {
+    const card = document.querySelector('[data-testid="product-card"]');
+    const img = card?.querySelector('img');
+    if (
+      img &&
+      img.complete &&
+      img.naturalWidth > 0 &&
+      card.getBoundingClientRect().top < window.innerHeight
+    ) {
+      window.__firstCardAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+  });
+  await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function firstCardTime(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript(watchFirstCard);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstCardAt !== null, null, { timeout: 60_000 });
+  const at = await page.evaluate(() => window.__firstCardAt);
+  // Where the app's time goes: its scripts, the featured listing answer, the picture.
+  const parts = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const end = (match) =>
+      Math.max(0, ...entries.filter((e) => match(e.name)).map((e) => e.responseEnd));
+    return {
+      scripts: end((n) => n.endsWith('.js')),
+      listing: end((n) => n.includes('is_featured=1')),
+      picture: end((n) => n.includes('/assets/')),
+    };
+  });
+  await context.close();
+  lastParts = parts;
+  return at;
+}
+
+let lastParts = null;
+const appParts = [];
+
+async function metric(cdp, name) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+async function appendFigures(browser, base) {
+  const { context, page, cdp } = await throttledPage(browser);
+  let realPages = 3;
+  let featured = 0;
+  // Later pages repeat the stand-in's full featured pages, with paging that goes on.
+  await page.route(
+    (u) => u.pathname.endsWith('/ecommerce-list') && u.searchParams.get('is_featured') === '1',
+    async (route) => {
+      const url = new URL(route.request().url());
+      const p = Number(url.searchParams.get('page'));
+      url.searchParams.set('page', String(((p - 1) % realPages) + 1));
+      const response = await route.fetch({ url: url.toString() });
+      const body = await response.json();
+      if (p === 1) realPages = Math.max(1, Math.floor(body.meta.total / 10));
+      body.meta = { current_page: p, per_page: 10, total: 10 * (PAGES + APPENDS + 5) };
+      featured = Math.max(featured, p);
+      await route.fulfill({ response, json: body });
+    },
+  );
+  await page.goto(`${base}/`);
+  await page.getByTestId('product-card').first().waitFor();
+
+  const scrollToEnd = () =>
+    page.getByTestId('home-list').evaluate((el) => {
+      const scroller = Array.from(el.querySelectorAll('*')).find(
+        (n) => getComputedStyle(n).overflowY === 'auto' && n.scrollHeight > n.clientHeight,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+  const settle = async () => {
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(
+      () =>
+        new Promise((r) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300))),
+        ),
+    );
+  };
+  const loadPage = async (n) => {
+    const deadline = Date.now() + 30_000;
+    while (featured < n) {
+      if (Date.now() > deadline) throw new Error(`Page ${n} never loaded`);
+      await scrollToEnd();
+      await page.waitForTimeout(100);
+    }
+    await settle();
+  };
+
+  for (let n = 2; n <= PAGES; n++) await loadPage(n);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapMb = (await metric(cdp, 'JSHeapUsedSize')) / (1024 * 1024);
+
+  const appends = [];
+  for (let k = 1; k <= APPENDS; k++) {
+    const before = await metric(cdp, 'ScriptDuration');
+    await loadPage(PAGES + k);
+    appends.push(((await metric(cdp, 'ScriptDuration')) - before) * 1000);
+  }
+  await context.close();
+  return { heapMb, appends };
+}
+
+const standin = await startStandin();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  const app = [];
+  const plain = [];
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate the order so neither side always runs on a warmer machine.
+    const runApp = async () => {
+      app.push(await firstCardTime(browser, `${standin.base}/`));
+      appParts.push(lastParts);
+    };
+    const runStatic = async () =>
+      plain.push(await firstCardTime(browser, `${standin.base}/bench/static.html`));
+    if (i % 2 === 0) {
+      await runApp();
+      await runStatic();
+    } else {
+      await runStatic();
+      await runApp();
+    }
+  }
+  const { heapMb, appends } = await appendFigures(browser, standin.base);
+
+  const appMs = median(app);
+  const staticMs = median(plain);
+  const ratio = appMs / staticMs;
+  const appendMs = median(appends);
+  const rows = [
+    ['first featured card (app), ms', appMs.toFixed(0), '', ''],
+    ['same ten pictures (static page), ms', staticMs.toFixed(0), '', ''],
+    ['app / static', ratio.toFixed(2), `<= ${TARGET.ratio}`, ratio <= TARGET.ratio],
+    [
+      `append a page of 10 at ${PAGES} pages, scripting ms (median of ${APPENDS})`,
+      appendMs.toFixed(1),
+      `<= ${TARGET.appendMs}`,
+      appendMs <= TARGET.appendMs,
+    ],
+    [
+      `JS heap after ${PAGES} pages, MB`,
+      heapMb.toFixed(1),
+      `<= ${TARGET.heapMb}`,
+      heapMb <= TARGET.heapMb,
+    ],
+  ];
+  console.log(
+    `\nCatalogue bench: chromium, 360 x 740, ${THROTTLE}x CPU throttling, ${RUNS} cold loads each`,
+  );
+  console.log(`  app runs (ms): ${app.map((x) => x.toFixed(0)).join(', ')}`);
+  console.log(`  static runs (ms): ${plain.map((x) => x.toFixed(0)).join(', ')}`);
+  const part = (k) => median(appParts.map((p) => p[k])).toFixed(0);
+  console.log(
+    `  app, median ms after navigation: scripts loaded ${part('scripts')}, featured listing answered ${part('listing')}, last picture loaded ${part('picture')}`,
+  );
+  console.log(`  appends (ms): ${appends.map((x) => x.toFixed(1)).join(', ')}\n`);
+  const w = Math.max(...rows.map((r) => r[0].length));
+  console.log(`${'figure'.padEnd(w)}  ${'value'.padStart(8)}  ${'target'.padStart(8)}  result`);
+  for (const [name, value, target, pass] of rows) {
+    console.log(
+      `${name.padEnd(w)}  ${value.padStart(8)}  ${target.padStart(8)}  ${target ? (pass ? 'pass' : 'FAIL') : ''}`,
+    );
+  }
+  process.exitCode = rows.every((r) => r[2] === '' || r[3]) ? 0 : 1;
+} finally {
+  await browser.close();
+  standin.stop();
+}

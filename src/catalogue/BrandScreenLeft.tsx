@@ -1,0 +1,35 @@
+// The shop's brands, as a plain list inside the left panel. A line closes the panels
+// and opens that brand's products on the centre stack.
+import { useCallback, useMemo } from 'react';
+import { CommerceApi } from '../api/commerce';
+import { readBrand, readDataList } from '../api/readers';
+import type { Brand } from '../api/records';
+import type { ScreenProps } from '../platform/navigation';
+import { LeftListScreen, openOnCentre } from './CategoryScreenLeft';
+
+export const BRAND_PRODUCTS_SCREEN = 'navigation.quorvo_velmora.BrandProductsScreen';
+
+export function BrandScreenLeft({ componentId }: ScreenProps) {
+  const api = useMemo(() => new CommerceApi(), []);
+  const request = useCallback(() => api.getAllProductBrand({ page: 'all' }), [api]);
+  const read = useCallback((body: unknown) => readDataList(body, readBrand), []);
+
+  const onClickedBrandItem = useCallback(
+    (brand: Brand) => {
+      void openOnCentre(componentId, BRAND_PRODUCTS_SCREEN, { brand: brand.brand });
+    },
+    [componentId],
+  );
+
+  return (
+    <LeftListScreen<Brand>
+      componentId={componentId}
+      title="Brands"
+      request={request}
+      read={read}
+      lineText={(b) => b.brand}
+      lineKey={(b) => b.brand}
+      onPressLine={onClickedBrandItem}
+    />
+  );
+}

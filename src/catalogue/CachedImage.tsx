@@ -1,0 +1,68 @@
+// A remote picture that remembers which addresses have loaded, so a card that scrolls
+// back into view (or a second screen showing the same product) draws the picture at
+// once instead of fading it in again.
+import { memo, useCallback, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { COLORS } from '../i18n';
+
+const loaded = new Set<string>();
+
+/** True when the address has loaded before in this process. */
+export function isImageCached(uri: string): boolean {
+  return loaded.has(uri);
+}
+
+export interface CachedImageProps {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  resizeMode?: 'contain' | 'cover';
+  accessibilityLabel?: string;
+  /** The frame's background until the picture has loaded. */
+  placeholderStyle?: StyleProp<ViewStyle>;
+}
+
+function CachedImageView({
+  uri,
+  style,
+  resizeMode = 'contain',
+  accessibilityLabel,
+  placeholderStyle,
+}: CachedImageProps) {
+  const [ready, setReady] = useState(() => loaded.has(uri));
+  const [readyUri, setReadyUri] = useState(uri);
+  if (readyUri !== uri) {
+    setReadyUri(uri);
+    setReady(loaded.has(uri));
+  }
+  const onLoad = useCallback(() => {
+    loaded.add(uri);
+    setReady(true);
+  }, [uri]);
+  return (
+    <View
+      style={[style as StyleProp<ViewStyle>, !ready && (placeholderStyle ?? styles.placeholder)]}
+    >
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        resizeMode={resizeMode}
+        onLoad={onLoad}
+        accessibilityLabel={accessibilityLabel}
+        role={accessibilityLabel ? 'img' : undefined}
+      />
+    </View>
+  );
+}
+
+export const CachedImage = memo(CachedImageView);
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: COLORS.LIGHT_GRAY },
+});

@@ -1,0 +1,116 @@
+// The products of one category, with a sideways strip of its sub-categories; a
+// sub-category opens another category screen on this one.
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import type { Id } from '../api/records';
+import { AppConfig } from '../app/config';
+import { useConnectivity } from '../common/connectivity';
+import { log } from '../common/log';
+import { AppText, COLORS, useT } from '../i18n';
+import type { ScreenProps } from '../platform/navigation';
+import { CategoryCard } from './CategoryCard';
+import { brandList } from './filterRules';
+import { ListingBody, type ListingArgs } from './ProductListingScreen';
+import type { SortBy } from './productRows';
+import { subcategoryColumns, type SubcategoryTile } from './subcategoryColumns';
+
+export interface CategoryProductsProps extends ScreenProps {
+  id: Id;
+  category_name?: string;
+}
+
+export function CategoryProductsScreen({
+  componentId,
+  id,
+  category_name = '',
+}: CategoryProductsProps) {
+  const { t } = useT();
+  const isConnected = useConnectivity();
+  const api = useMemo(() => new CommerceApi(), []);
+  const [strip, setStrip] = useState<{
+    columns: SubcategoryTile[][];
+    loading_subcategory: boolean;
+  }>({
+    columns: [],
+    loading_subcategory: true,
+  });
+
+  const loadSubCategoryList = useCallback(() => {
+    api
+      .getAllProductCategory({ page: 'all', parent_category_id: id, only_one_level: 1 })
+      .then((r) => setStrip({ columns: subcategoryColumns(r.data), loading_subcategory: false }))
+      .catch((e: unknown) => {
+        log.error('The sub-categories failed to load:', e);
+        setStrip((s) => ({ ...s, loading_subcategory: false }));
+      });
+  }, [api, id]);
+
+  const load = useCallback(
+    (page: number, args: ListingArgs, sort_by: SortBy) =>
+      api.getProductListingByCategory({
+        page,
+        id,
+        sort_by,
+        brands: brandList(args.selectedBrands),
+      }),
+    [api, id],
+  );
+  const filter = useMemo(() => ({ hideCategory: true, related_parent_category_id: id }), [id]);
+
+  const aboveProducts =
+    strip.loading_subcategory && isConnected ? (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={COLORS.THEME}
+        aria-label="Loading sub categories"
+      />
+    ) : !strip.loading_subcategory && strip.columns.length > 0 ? (
+      <View>
+        <AppText style={styles.heading} role="heading">
+          {t('Browse more products under sub categories')}
+        </AppText>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityLabel={t('Browse more products under sub categories')}
+        >
+          {strip.columns.map((column, i) => (
+            <View key={String(column[0].id)} style={[styles.column, i > 0 && styles.columnGap]}>
+              {column.map((c, j) => (
+                <CategoryCard
+                  key={String(c.id)}
+                  category={c}
+                  screenComponentId={componentId}
+                  style={j === 1 ? styles.cardGap : undefined}
+                />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    ) : null;
+
+  return (
+    <ListingBody
+      componentId={componentId}
+      screenView="categoryProducts"
+      title={AppConfig.app_name}
+      titleToRoot
+      headingName={category_name}
+      load={load}
+      filter={filter}
+      emptyOnceLoaded
+      aboveProducts={aboveProducts}
+      beforeAppearLoad={loadSubCategoryList}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 10 },
+  heading: { color: COLORS.PRIMARY, marginTop: 10, marginBottom: 8 },
+  column: { flexDirection: 'row', paddingVertical: 3 },
+  columnGap: { marginLeft: 10 },
+  cardGap: { marginLeft: 5 },
+});

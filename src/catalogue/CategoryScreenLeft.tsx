@@ -1,0 +1,159 @@
+// The main categories, as a plain list inside the left panel. A line closes the panels
+// and opens that category's products on the centre stack.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import type { ApiResponse } from '../api/client';
+import { readCategory, readDataList } from '../api/readers';
+import type { Category } from '../api/records';
+import { HeaderBar } from '../common/HeaderBar';
+import { ChevronRight } from '../common/icons';
+import { log } from '../common/log';
+import { AppText, COLORS, useT } from '../i18n';
+import {
+  CENTER_STACK,
+  Navigation,
+  useOnAppear,
+  type ScreenOptions,
+  type ScreenProps,
+} from '../platform/navigation';
+
+export const CATEGORY_PRODUCTS_SCREEN = 'navigation.quorvo_velmora.CategoryProductsScreen';
+
+const OPEN_ON_CENTRE: ScreenOptions = {
+  animations: { push: { waitForRender: true } },
+  topBar: { visible: false, height: 0 },
+};
+
+/** Closes both panels, then opens a products screen on the centre stack. */
+export function openOnCentre(
+  componentId: string,
+  name: string,
+  passProps: Record<string, unknown>,
+): Promise<string | void> {
+  Navigation.mergeOptions(componentId, {
+    sideMenu: { left: { visible: false }, right: { visible: false } },
+  });
+  return Navigation.push(CENTER_STACK, {
+    component: { name, passProps, options: OPEN_ON_CENTRE },
+  }).catch((e: unknown) => log.error('Opening the products failed:', e));
+}
+
+export interface LeftListProps<T> {
+  componentId: string;
+  /** Catalogue key of the title. */
+  title: string;
+  request: () => Promise<ApiResponse>;
+  read: (body: unknown) => T[];
+  lineText: (entry: T) => string;
+  lineKey: (entry: T) => string;
+  onPressLine: (entry: T) => void;
+}
+
+/** The pattern both left lists share: fetched anew on every appearance. */
+export function LeftListScreen<T>({
+  componentId,
+  title,
+  request,
+  read,
+  lineText,
+  lineKey,
+  onPressLine,
+}: LeftListProps<T>) {
+  const { t } = useT();
+  const [state, setState] = useState<{ loading: boolean; entries: T[] }>({
+    loading: true,
+    entries: [],
+  });
+  const latest = useRef({ request, read });
+  latest.current = { request, read };
+
+  useOnAppear(
+    componentId,
+    useCallback(() => {
+      latest.current
+        .request()
+        .then((res) => {
+          const entries = latest.current.read(res.data);
+          setState({ loading: false, entries });
+        })
+        .catch((e: unknown) => {
+          log.error('A left-panel list failed to load:', e);
+          setState((s) => ({ ...s, loading: false }));
+        });
+    }, []),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar componentId={componentId} title={t(title)} variant="pushed" />
+      {state.loading && (
+        <ActivityIndicator color={COLORS.THEME} style={styles.spinner} aria-label="Loading" />
+      )}
+      {!state.loading && state.entries.length > 0 && (
+        <ScrollView role="list" aria-label={t(title)}>
+          {state.entries.map((entry) => {
+            const text = lineText(entry);
+            return (
+              <Pressable
+                key={lineKey(entry)}
+                accessibilityRole="button"
+                aria-label={text}
+                onPress={() => onPressLine(entry)}
+                style={styles.line}
+              >
+                <AppText style={styles.lineText} numberOfLines={2}>
+                  {text}
+                </AppText>
+                <ChevronRight color={COLORS.PRIMARY} size={14} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function CategoryScreenLeft({ componentId }: ScreenProps) {
+  const api = useMemo(() => new CommerceApi(), []);
+  const request = useCallback(() => api.getAllProductCategory({ only_one_level: 1 }), [api]);
+  const read = useCallback((body: unknown) => readDataList(body, readCategory), []);
+
+  const onClickedCategoryItem = useCallback(
+    (category: Category) => {
+      void openOnCentre(componentId, CATEGORY_PRODUCTS_SCREEN, {
+        id: category.id,
+        category_name: category.product_category_name ?? '',
+      });
+    },
+    [componentId],
+  );
+
+  return (
+    <LeftListScreen<Category>
+      componentId={componentId}
+      title="Catalogue"
+      request={request}
+      read={read}
+      lineText={(c) => c.product_category_name ?? ''}
+      lineKey={(c) => String(c.id)}
+      onPressLine={onClickedCategoryItem}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  spinner: { marginTop: 20 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.GRAY,
+  },
+  lineText: { flex: 1, color: COLORS.PRIMARY, marginRight: 8 },
+});

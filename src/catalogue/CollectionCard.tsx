@@ -1,0 +1,78 @@
+// A collection in the home carousel and on the collections screen.
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import type { Id } from '../api/records';
+import { log } from '../common/log';
+import { AppText, COLORS } from '../i18n';
+import { Navigation, useAppWindow } from '../platform/navigation';
+import logo from '../assets/images/logo.png';
+import { CachedImage } from './CachedImage';
+import { CONTENT_PADDING } from './ProductGrid';
+
+export const COLLECTION_PRODUCTS_SCREEN = 'navigation.quorvo_velmora.CollectionProductsScreen';
+
+/** A collection as its card shows it; `cover_image` is a full address or empty text. */
+export interface CollectionTile {
+  id: Id;
+  title: string;
+  cover_image: string;
+}
+
+export interface CollectionCardProps {
+  collection: CollectionTile;
+  screenComponentId: string;
+}
+
+/** The cover's height for a card as wide as the list. */
+export function collectionPictureHeight(windowWidth: number): number {
+  return (windowWidth - 2 * CONTENT_PADDING) / 2.275;
+}
+
+export const CollectionCard = memo(function CollectionCard({
+  collection,
+  screenComponentId,
+}: CollectionCardProps) {
+  const { width } = useAppWindow();
+  const _onClickedCollection = useCallback(() => {
+    Navigation.push(screenComponentId, {
+      component: {
+        name: COLLECTION_PRODUCTS_SCREEN,
+        passProps: { id: collection.id, collection_name: collection.title },
+        options: {
+          animations: { push: { waitForRender: true } },
+          topBar: { visible: false, height: 0 },
+        },
+      },
+    }).catch((e: unknown) => log.error('Opening the collection failed:', e));
+  }, [screenComponentId, collection]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label={collection.title}
+      onPress={_onClickedCollection}
+    >
+      {collection.cover_image !== '' ? (
+        <CachedImage
+          uri={collection.cover_image}
+          resizeMode="cover"
+          style={[styles.cover, { height: collectionPictureHeight(width) }]}
+        />
+      ) : (
+        <Image
+          source={{ uri: logo }}
+          resizeMode="contain"
+          style={{ width: width / 3, height: collectionPictureHeight(width) }}
+        />
+      )}
+      <AppText style={styles.title} numberOfLines={1}>
+        {collection.title}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', borderRadius: 6, overflow: 'hidden' },
+  title: { marginTop: 5, color: COLORS.BLACK, textAlign: 'left' },
+});

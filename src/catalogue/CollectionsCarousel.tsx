@@ -1,0 +1,150 @@
+// The home band of collections: a "See all collections" link, one slide per view that
+// advances every 3000 ms, and page dots. After the last slide it goes back to the first.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ChevronRight } from '../common/icons';
+import { log } from '../common/log';
+import { AppText, COLORS, useT } from '../i18n';
+import { Navigation, useAppWindow } from '../platform/navigation';
+import { CollectionCard, type CollectionTile } from './CollectionCard';
+import { CONTENT_PADDING } from './ProductGrid';
+
+export const COLLECTION_SCREEN = 'navigation.quorvo_velmora.CollectionScreen';
+export const AUTOPLAY_MS = 3000;
+/** A slide counts as active this close to its start. */
+export const ACTIVE_SLIDE_OFFSET = 10;
+
+/** The slide a scroll position has snapped to, or null between slides. */
+export function snappedSlide(offsetX: number, slideWidth: number, count: number): number | null {
+  if (slideWidth <= 0 || count === 0) return null;
+  const index = Math.round(offsetX / slideWidth);
+  if (index < 0 || index >= count) return null;
+  return Math.abs(offsetX - index * slideWidth) <= ACTIVE_SLIDE_OFFSET ? index : null;
+}
+
+export interface CollectionsCarouselProps {
+  collections: CollectionTile[];
+  screenComponentId: string;
+}
+
+export const CollectionsCarousel = memo(function CollectionsCarousel({
+  collections,
+  screenComponentId,
+}: CollectionsCarouselProps) {
+  const { t } = useT();
+  const { width } = useAppWindow();
+  const slideWidth = width - 2 * CONTENT_PADDING;
+  const [collectionActiveSlide, setActive] = useState(-1);
+  const active = useRef(-1);
+  const scroller = useRef<ScrollView>(null);
+  const touching = useRef(false);
+  const count = collections.length;
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = snappedSlide(e.nativeEvent.contentOffset.x, slideWidth, count);
+      if (index !== null && index !== active.current) {
+        active.current = index;
+        setActive(index);
+      }
+    },
+    [slideWidth, count],
+  );
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      if (touching.current) return;
+      const next = active.current + 1 >= count ? 0 : active.current + 1;
+      scroller.current?.scrollTo({ x: next * slideWidth, animated: true });
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [count, slideWidth]);
+
+  const _onClickedSeeAllCollection = useCallback(() => {
+    Navigation.push(screenComponentId, {
+      component: {
+        name: COLLECTION_SCREEN,
+        options: {
+          animations: { push: { waitForRender: true } },
+          topBar: { visible: false, height: 0 },
+        },
+      },
+    }).catch((e: unknown) => log.error('Opening the collections failed:', e));
+  }, [screenComponentId]);
+
+  return (
+    <View style={[styles.band, { minHeight: width / 3 + 60 }]}>
+      <Pressable
+        style={styles.seeAll}
+        accessibilityRole="link"
+        aria-label={t('See all collections')}
+        onPress={_onClickedSeeAllCollection}
+      >
+        <AppText style={styles.seeAllText}>{t('See all collections')}</AppText>
+        <ChevronRight size={16} color={COLORS.PRIMARY} />
+      </Pressable>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        snapToInterval={slideWidth}
+        snapToAlignment="start"
+        disableIntervalMomentum
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onTouchStart={() => {
+          touching.current = true;
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+        }}
+        style={{ width: slideWidth }}
+        accessibilityLabel={t('See all collections')}
+      >
+        {collections.map((c) => (
+          <View key={String(c.id)} style={{ width: slideWidth }}>
+            <CollectionCard collection={c} screenComponentId={screenComponentId} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {collections.map((c, i) => (
+          <View
+            key={String(c.id)}
+            testID="carousel-dot"
+            aria-selected={i === collectionActiveSlide}
+            style={[styles.dot, { opacity: i === collectionActiveSlide ? 1 : 0.5 }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: COLORS.LIGHT_GRAY,
+    marginHorizontal: -CONTENT_PADDING,
+    paddingHorizontal: CONTENT_PADDING,
+  },
+  seeAll: {
+    height: 20,
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  seeAllText: { color: COLORS.PRIMARY, fontSize: 13 },
+  dots: { position: 'absolute', right: CONTENT_PADDING + 4, bottom: 6, flexDirection: 'row' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 4, backgroundColor: COLORS.THEME },
+});

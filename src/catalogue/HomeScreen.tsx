@@ -1,0 +1,159 @@
+// The root of the centre stack: search bar, the collections carousel, the main
+// categories and the featured products, paged.
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { AppConfig } from '../app/config';
+import { BlockingOverlay } from '../common/BlockingOverlay';
+import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
+import { HeaderBar } from '../common/HeaderBar';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import { useBlockingRequest } from '../common/useBlockingRequest';
+import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { AppText, COLORS, useT } from '../i18n';
+import { type ScreenProps } from '../platform/navigation';
+import { loadCartIntoAppState, loadEPaymentInfoIntoAppState } from '../state/persistent';
+import { AppStore } from '../state/store';
+import { CategoryCard } from './CategoryCard';
+import { CollectionsCarousel } from './CollectionsCarousel';
+import { readHomeAnswer, type HomeEntry } from './homeEntries';
+import { checkEpaymentCallbackStatus } from './pendingEPayment';
+import { ProductGrid } from './ProductGrid';
+import { SearchBar, type SearchBarHandle } from './SearchBar';
+import { usePagedProductList } from './usePagedProductList';
+import { useProductLinks } from './useProductLinks';
+
+/**
+ * Where the register pop-up goes: placed while connected, after the first load, with
+ * nobody logged in. It arrives with the account screens; until then nothing shows.
+ */
+export function RegisterPopupPlace(_props: { screenComponentId: string }) {
+  return null;
+}
+
+export function HomeScreen({ componentId }: ScreenProps) {
+  const { t } = useT();
+  const isConnected = useConnectivity();
+  const api = useMemo(() => new CommerceApi(), []);
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const blocking = useBlockingRequest(showAlert);
+  const searchBar = useRef<SearchBarHandle>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cancelPaymentCheck = useRef<() => void>(() => {});
+
+  useScreenView(SCREEN_VIEWS.home.screen_name, SCREEN_VIEWS.home.screen_class);
+  useProductLinks(componentId);
+
+  const { showOverlay, finishThenAlert } = blocking;
+  const onAppear = useCallback(() => {
+    void loadCartIntoAppState().then(() => redraw());
+    void loadEPaymentInfoIntoAppState().then(() => {
+      cancelPaymentCheck.current = checkEpaymentCallbackStatus({ showOverlay, finishThenAlert });
+    });
+  }, [showOverlay, finishThenAlert]);
+  useEffect(() => () => cancelPaymentCheck.current(), []);
+
+  // A cart change only redraws (the badge).
+  useEffect(() => {
+    let marker = AppStore.getState().cart_changed;
+    return AppStore.subscribe(() => {
+      const next = AppStore.getState().cart_changed;
+      if (next !== undefined && next !== marker) redraw();
+      marker = next;
+    });
+  }, []);
+
+  const list = usePagedProductList<HomeEntry>({
+    componentId,
+    initialArgs: {},
+    userFromStore: false,
+    load: (page) =>
+      api
+        .getCollectionsAndFeaturedProductListingAndMainCategoryList({
+          page,
+          sort_by: '',
+          brands: '',
+          categoryIds: '',
+        })
+        .then(readHomeAnswer),
+    onAppear,
+  });
+
+  const _onResetSearch = useCallback(() => searchBar.current?.reset(), []);
+
+  const renderEntry = useCallback(
+    (entry: HomeEntry) => {
+      if (entry.key === 'collections') {
+        return <CollectionsCarousel collections={entry.items} screenComponentId={componentId} />;
+      }
+      return (
+        <View style={styles.categories} accessibilityLabel="Categories">
+          {entry.items.map((c, i) => (
+            <CategoryCard
+              key={String(c.id)}
+              category={c}
+              screenComponentId={componentId}
+              style={i === 0 ? { marginRight: 5 } : undefined}
+            />
+          ))}
+        </View>
+      );
+    },
+    [componentId],
+  );
+
+  const featuredHeading = useMemo(
+    () => ({
+      index: 2,
+      node: (
+        <AppText bold style={styles.heading} role="heading">
+          {t('Featured Products')}
+        </AppText>
+      ),
+    }),
+    [t],
+  );
+
+  const loaded = !list.loading;
+  return (
+    <View style={styles.screen}>
+      <HeaderBar componentId={componentId} title={AppConfig.app_name} variant="home" showCart />
+      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      <SearchBar ref={searchBar} screenComponentId={componentId} onResetSearch={_onResetSearch} />
+      {isConnected && loaded && !list.LOGGEDIN_USER && (
+        <RegisterPopupPlace screenComponentId={componentId} />
+      )}
+      {!isConnected && <ConnectivityNotice />}
+      {isConnected && list.loading && (
+        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
+      )}
+      {list.rows.length > 0 && (
+        <View style={[styles.fill, !(isConnected && loaded) && styles.hidden]}>
+          <ProductGrid
+            rows={list.rows}
+            screenComponentId={componentId}
+            LOGGEDIN_USER={list.LOGGEDIN_USER ?? false}
+            refreshing={list.refreshing}
+            loading_more={list.loading_more}
+            onRefresh={list._onLoadRefresh}
+            onEndReached={list._onLoadMore}
+            renderEntry={renderEntry}
+            aboveIndex={featuredHeading}
+            testID="home-list"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  spinner: { marginTop: 20 },
+  categories: { flexDirection: 'row', marginTop: 10, marginBottom: 5 },
+  heading: { marginVertical: 20, fontSize: 16, color: COLORS.PRIMARY },
+});

@@ -1,0 +1,264 @@
+// One product of a grid: picture, name, prices with any discount, and the wishlist
+// heart. The whole card except the heart opens the product screen.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { isFavourite } from '../api/readers';
+import type { OnlineUser } from '../api/records';
+import { AppConfig } from '../app/config';
+import { log } from '../common/log';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import { requireLogin } from '../common/requireLogin';
+import { Heart } from '../common/icons';
+import { AppText, COLORS } from '../i18n';
+import { Analytics } from '../platform/analytics';
+import { Navigation, useAppWindow } from '../platform/navigation';
+import { AppStore, wishlistChanged } from '../state/store';
+import type { WishlistItem } from '../state/types';
+import logo from '../assets/images/logo.png';
+import { CachedImage } from './CachedImage';
+import type { ProductCardItem } from './productRows';
+
+export const PRODUCT_DETAIL_SCREEN = 'navigation.quorvo_velmora.ProductDetailScreen';
+export const PICTURE_HEIGHT = 203;
+export const CARD_GAP = 5;
+
+/** The logo's height on a card without a picture. */
+export function logoHeight(windowWidth: number): number {
+  return (windowWidth - 15) / 2 - 10;
+}
+
+export interface ProductCardProps {
+  product: ProductCardItem;
+  /** The screen (or stack) the product screen is pushed on. */
+  screenComponentId: string;
+  /**
+   * The caller's user; false or null when nobody is logged in. Leaving it out (the
+   * wishlist screen) acts as for a logged-in user.
+   */
+  LOGGEDIN_USER?: OnlineUser | false | null;
+}
+
+// The event carries the item itself, so observers can tell it from earlier values.
+function asWishlistItem(item: ProductCardItem): WishlistItem {
+  return item as unknown as WishlistItem;
+}
+
+const ACTS_AS_USER = {};
+
+let sharedApi: CommerceApi | null = null;
+// Cards are many and short-lived; they share one operations instance.
+function api(): CommerceApi {
+  sharedApi ??= new CommerceApi();
+  return sharedApi;
+}
+
+export function openProduct(
+  screenComponentId: string,
+  product: Pick<ProductCardItem, 'id' | 'sku'>,
+): void {
+  Navigation.mergeOptions(screenComponentId, { sideMenu: { left: { visible: false } } });
+  Navigation.push(screenComponentId, {
+    component: {
+      name: PRODUCT_DETAIL_SCREEN,
+      passProps: { id: product.id, sku: product.sku },
+      options: {
+        animations: { push: { waitForRender: true } },
+        topBar: { visible: false, height: 0 },
+        sideMenu: { left: { visible: false } },
+      },
+    },
+  }).catch((e: unknown) => log.error('Opening the product failed:', e));
+}
+
+function ProductCardView({ product, screenComponentId, LOGGEDIN_USER }: ProductCardProps) {
+  const { width } = useAppWindow();
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const [inProgressLoading, setInProgressLoading] = useState(false);
+  // The item's favourite, followed here so that the heart redraws; a new item (a
+  // reloaded list) brings its own value.
+  const [fav, setFav] = useState({ item: product, value: product.favourite });
+  const favourite = fav.item === product ? fav.value : product.favourite;
+  if (fav.item !== product) setFav({ item: product, value: product.favourite });
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The event goes out once the card shows the new heart.
+  const [announce, setAnnounce] = useState<ProductCardItem | null>(null);
+  useEffect(() => {
+    if (announce) {
+      setAnnounce(null);
+      AppStore.dispatch(wishlistChanged(asWishlistItem(announce)));
+    }
+  }, [announce]);
+
+  // Without a value the card acts as for a logged-in user (the wishlist screen).
+  const user: unknown = LOGGEDIN_USER === undefined ? ACTS_AS_USER : LOGGEDIN_USER;
+
+  const finish = useCallback(
+    (value: unknown) => {
+      product.favourite = value;
+      if (!mounted.current) {
+        AppStore.dispatch(wishlistChanged(asWishlistItem(product)));
+        return;
+      }
+      setFav({ item: product, value });
+      setInProgressLoading(false);
+      setAnnounce(product);
+    },
+    [product],
+  );
+
+  const fail = useCallback(
+    (e: unknown) => {
+      log.error('A wishlist change failed:', e);
+      if (!mounted.current) return;
+      setInProgressLoading(false);
+      showAlert('Unable to unfavourite', 'We are unable to process your request');
+    },
+    [showAlert],
+  );
+
+  const _onClickedProductFavourite = useCallback(() => {
+    if (!requireLogin(user, 'Please login to add product into wishlist', showAlert)) return;
+    setInProgressLoading(true);
+    api()
+      .favourite(product)
+      .then((response) => {
+        if (AppConfig.ENABLE_GOOGLE_ANALYTICS) {
+          void Analytics.logEvent('add_to_wishlist', {
+            currency: product.currency,
+            items: [
+              {
+                item_id: String(product.id),
+                item_name: product.name,
+                item_variant: product.sku,
+                quantity: 1,
+              },
+            ],
+            value: Number(product.price),
+          });
+        }
+        const body: unknown = response.data;
+        finish(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined);
+      })
+      .catch(fail);
+  }, [user, product, showAlert, finish, fail]);
+
+  const _onClickedProductUnfavourite = useCallback(() => {
+    if (!requireLogin(user, 'Please login to remove product from wishlist', showAlert)) return;
+    setInProgressLoading(true);
+    api()
+      .unfavourite(product)
+      .then(() => finish(false))
+      .catch(fail);
+  }, [user, product, showAlert, finish, fail]);
+
+  const _onClickedProduct = useCallback(
+    () => openProduct(screenComponentId, product),
+    [screenComponentId, product],
+  );
+
+  const onWishlist = isFavourite(favourite);
+  const showOld = product.original_price > product.price;
+
+  return (
+    <View style={styles.card} testID="product-card">
+      <Pressable accessibilityRole="button" aria-label={product.name} onPress={_onClickedProduct}>
+        {product.image ? (
+          <CachedImage uri={product.image} style={styles.picture} resizeMode="contain" />
+        ) : (
+          <Image
+            source={{ uri: logo }}
+            style={[styles.logo, { height: logoHeight(width) }]}
+            resizeMode="contain"
+            aria-label={AppConfig.app_name}
+          />
+        )}
+        {product.discount_percentage > 0 && (
+          <View style={styles.badge}>
+            <AppText style={styles.badgeText}>{`${product.discount_percentage}%`}</AppText>
+          </View>
+        )}
+        <View style={styles.texts}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {product.name}
+          </AppText>
+          {showOld && (
+            <AppText style={styles.oldPrice} numberOfLines={1}>
+              {`${product.currency} ${product.original_price_display}`}
+            </AppText>
+          )}
+          <AppText style={styles.price} numberOfLines={1}>
+            {`${product.currency} ${product.price_display}`}
+          </AppText>
+        </View>
+      </Pressable>
+      <View style={styles.line} />
+      <View style={styles.heartRow}>
+        {inProgressLoading ? (
+          <ActivityIndicator size={25} color={COLORS.YELLOW} aria-label="Updating wishlist" />
+        ) : (
+          <Pressable
+            style={styles.heartButton}
+            accessibilityRole="button"
+            aria-label={
+              onWishlist
+                ? `Remove ${product.name} from wishlist`
+                : `Add ${product.name} to wishlist`
+            }
+            aria-pressed={onWishlist}
+            onPress={onWishlist ? _onClickedProductUnfavourite : _onClickedProductFavourite}
+          >
+            <Heart size={25} color={COLORS.YELLOW} fill={onWishlist ? COLORS.YELLOW : 'none'} />
+          </Pressable>
+        )}
+      </View>
+      {modalAlert.visible && (
+        <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      )}
+    </View>
+  );
+}
+
+export const ProductCard = memo(ProductCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 6,
+    overflow: 'hidden',
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  logo: { width: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: COLORS.RED,
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
+  badgeText: { color: COLORS.WHITE, fontSize: 12 },
+  texts: { height: 60, paddingHorizontal: 8, paddingTop: 4, justifyContent: 'flex-start' },
+  name: { color: COLORS.PRIMARY, fontSize: 14 },
+  oldPrice: { fontSize: 12, color: COLORS.BLACK, textDecorationLine: 'line-through' },
+  price: { fontSize: 12, color: COLORS.RED },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.THEME_OPACITY_50 },
+  heartRow: { height: 30, alignItems: 'center', justifyContent: 'center' },
+  heartButton: { width: '100%', height: 30, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,211 @@
+// The one product grid: a virtualised column of two-card rows. It draws the first 10
+// rows at once and the rest as they scroll into view, asks for the next page when less
+// than half a visible height remains, and refreshes on a pull from the top.
+import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { OnlineUser } from '../api/records';
+import { COLORS } from '../i18n';
+import { CARD_GAP, ProductCard } from './ProductCard';
+import type { ProductRow } from './productRows';
+
+/** How far a pull from the top must travel to start a refresh. */
+export const PULL_DISTANCE = 70;
+
+export interface ProductRowViewProps {
+  row: ProductRow;
+  screenComponentId: string;
+  LOGGEDIN_USER?: OnlineUser | false | null;
+}
+
+/** Two equal halves; a row with one card uses the left half only. */
+export const ProductRowView = memo(function ProductRowView({
+  row,
+  screenComponentId,
+  LOGGEDIN_USER,
+}: ProductRowViewProps) {
+  const [left, right] = row.items;
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <ProductCard
+          product={left}
+          screenComponentId={screenComponentId}
+          LOGGEDIN_USER={LOGGEDIN_USER}
+        />
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.half}>
+        {right && (
+          <ProductCard
+            product={right}
+            screenComponentId={screenComponentId}
+            LOGGEDIN_USER={LOGGEDIN_USER}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+export function isProductRow(entry: unknown): entry is ProductRow {
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    Array.isArray((entry as ProductRow).items) &&
+    !('is_collection' in entry) &&
+    !('is_category' in entry && (entry as { is_category?: unknown }).is_category)
+  );
+}
+
+export interface ProductGridProps<E extends { key: string }> {
+  rows: readonly (E | ProductRow)[];
+  screenComponentId: string;
+  LOGGEDIN_USER?: OnlineUser | false | null;
+  refreshing: boolean;
+  loading_more: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  /** Draws an entry that is not a product row (the home carousel and categories). */
+  renderEntry?: (entry: E, index: number) => ReactElement | null;
+  /** Placed above the entry at this index (the home "Featured Products" heading). */
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  /** Drawn above the entry at the given index. */
+  aboveIndex?: { index: number; node: ReactNode };
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function keyOf(entry: { key: string }): string {
+  return entry.key;
+}
+
+export function ProductGrid<E extends { key: string }>({
+  rows,
+  screenComponentId,
+  LOGGEDIN_USER,
+  refreshing,
+  loading_more,
+  onRefresh,
+  onEndReached,
+  renderEntry,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  aboveIndex,
+  style,
+  contentContainerStyle,
+  testID,
+}: ProductGridProps<E>) {
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<E | ProductRow>) => {
+      const body = isProductRow(item) ? (
+        <ProductRowView
+          row={item}
+          screenComponentId={screenComponentId}
+          LOGGEDIN_USER={LOGGEDIN_USER}
+        />
+      ) : renderEntry ? (
+        renderEntry(item as E, index)
+      ) : null;
+      if (aboveIndex && aboveIndex.index === index) {
+        return (
+          <View>
+            {aboveIndex.node}
+            {body}
+          </View>
+        );
+      }
+      return body;
+    },
+    [screenComponentId, LOGGEDIN_USER, renderEntry, aboveIndex],
+  );
+
+  // Pull-to-refresh: a downward drag that starts while the list is at its top.
+  const offset = useRef(0);
+  const pullStart = useRef<number | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onTouchStart = useCallback((e: GestureResponderEvent) => {
+    pullStart.current = offset.current <= 0 ? e.nativeEvent.pageY : null;
+  }, []);
+  const onTouchMove = useCallback((e: GestureResponderEvent) => {
+    if (pullStart.current === null) return;
+    const pulled = e.nativeEvent.pageY - pullStart.current > PULL_DISTANCE;
+    setPulling((p) => (p === pulled ? p : pulled));
+  }, []);
+  const onTouchEnd = useCallback(() => {
+    pullStart.current = null;
+    setPulling((p) => {
+      if (p) onRefresh();
+      return false;
+    });
+  }, [onRefresh]);
+
+  return (
+    <View
+      style={[styles.fill, style]}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      testID={testID}
+    >
+      <FlatList
+        data={rows as (E | ProductRow)[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={
+          refreshing || pulling ? (
+            <View style={styles.refresh}>
+              <ActivityIndicator color={COLORS.THEME} aria-label="Refreshing" />
+            </View>
+          ) : undefined
+        }
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={ListEmptyComponent}
+        ListFooterComponent={
+          loading_more ? (
+            <View style={styles.more}>
+              <ActivityIndicator color={COLORS.THEME} aria-label="Loading more" />
+            </View>
+          ) : null
+        }
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        accessibilityRole="list"
+      />
+    </View>
+  );
+}
+
+export const CONTENT_PADDING = 10;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: CONTENT_PADDING, paddingBottom: 10 },
+  row: { flexDirection: 'row', marginBottom: CARD_GAP },
+  half: { flex: 1 },
+  gap: { width: CARD_GAP },
+  refresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  more: { height: 44, alignItems: 'center', justifyContent: 'center' },
+});

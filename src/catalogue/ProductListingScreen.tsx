@@ -1,0 +1,236 @@
+// The one body of the collection, category, brand and search product screens. Each
+// screen gives its operation, its filter arguments and where its layout differs.
+import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { ApiResponse } from '../api/client';
+import { readListingPage } from '../api/readers';
+import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
+import { HeaderBar } from '../common/HeaderBar';
+import { SlidersHorizontal as SlidersIcon } from '../common/icons';
+import { log } from '../common/log';
+import { SCREEN_VIEWS, logScreenView } from '../common/useScreenView';
+import { AppText, COLORS, useT, type LanguageCode, type Translate } from '../i18n';
+import { Navigation } from '../platform/navigation';
+import {
+  PRODUCT_FILTER_SCREEN,
+  type FilterBrand,
+  type FilterCategory,
+  type FilterResult,
+  type ProductFilterProps,
+} from './filterTypes';
+import { CONTENT_PADDING, ProductGrid } from './ProductGrid';
+import type { SortBy } from './productRows';
+import { isIdle, usePagedProductList, type PagedList } from './usePagedProductList';
+import { useProductLinks } from './useProductLinks';
+
+/** The filter choice a listing screen keeps, and the words of a search. */
+export interface ListingArgs {
+  selectedBrands: FilterBrand[];
+  selectedCategories: FilterCategory[];
+  keywords?: string;
+}
+
+/** The heading above the list: the name first in Myanmar, last in English. */
+export function listingHeading(lang: LanguageCode, t: Translate, name: string): string {
+  return lang === 'mm' ? `${name} ${t('All products of')}` : `${t('All products of')} ${name}`;
+}
+
+export type ScreenViewName = 'collectionProducts' | 'categoryProducts' | 'brandProducts';
+
+export interface ListingBodyProps {
+  componentId: string;
+  /** Logged once on first mount; the search screen logs none. */
+  screenView?: ScreenViewName;
+  /** The header title, already translated or deliberately not. */
+  title: string;
+  /** Tapping the title returns to the home screen. */
+  titleToRoot: boolean;
+  /** The name in the heading above the list, or none. */
+  headingName?: string;
+  /** The screen's operation for one page. */
+  load: (page: number, args: ListingArgs, sortBy: SortBy) => Promise<ApiResponse>;
+  initialArgs?: Partial<ListingArgs>;
+  /** "No Product Found" also during a refresh, once the first load is done (category). */
+  emptyOnceLoaded?: boolean;
+  /** The list shows even while loading or offline (brand, search). */
+  listAlwaysShown?: boolean;
+  /** Sent to the filter screen: which sections would not reach the back end. */
+  filter: Pick<
+    ProductFilterProps,
+    'hideBrand' | 'hideCategory' | 'related_collection_id' | 'related_parent_category_id'
+  >;
+  /** The label of the filter control. */
+  filterLabel?: string;
+  /** Reset loads show the spinner (search). */
+  resetShowsSpinner?: boolean;
+  /** Drawn under the header bar, before anything else (the search bar). */
+  top?: (list: PagedList<never, ListingArgs>) => ReactNode;
+  /** Drawn above the products (the category's sub-category strip). */
+  aboveProducts?: ReactNode;
+  /** Runs when an appearance is about to load products. */
+  beforeAppearLoad?: () => void;
+}
+
+export function ListingBody(props: ListingBodyProps) {
+  const {
+    componentId,
+    screenView,
+    title,
+    titleToRoot,
+    headingName,
+    load,
+    emptyOnceLoaded,
+    listAlwaysShown,
+    filter,
+    filterLabel = 'Sort & Filter',
+    top,
+    aboveProducts,
+  } = props;
+  const { t, lang } = useT();
+  const isConnected = useConnectivity();
+  useEffect(() => {
+    if (screenView)
+      logScreenView(SCREEN_VIEWS[screenView].screen_name, SCREEN_VIEWS[screenView].screen_class);
+    // First mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useProductLinks(componentId);
+
+  const list = usePagedProductList<never, ListingArgs>({
+    componentId,
+    initialArgs: { selectedBrands: [], selectedCategories: [], ...props.initialArgs },
+    load: (page, args, sortBy) =>
+      load(page, args, sortBy).then((r) => ({ listing: readListingPage(r.data) })),
+    resetShowsSpinner: props.resetShowsSpinner,
+    beforeAppearLoad: props.beforeAppearLoad,
+  });
+
+  const { applyFilterLoadDataList } = list;
+  const applyFilter = useCallback(
+    (result: FilterResult) =>
+      applyFilterLoadDataList({
+        sort_by: result.sort_by,
+        args: {
+          selectedBrands: result.selectedBrands,
+          selectedCategories: result.selectedCategories,
+        },
+      }),
+    [applyFilterLoadDataList],
+  );
+
+  const { sort_by } = list;
+  const { selectedBrands, selectedCategories } = list.args;
+  const _onClickedFilter = useCallback(() => {
+    const passProps: ProductFilterProps = {
+      ...filter,
+      sort_by,
+      selectedBrands,
+      selectedCategories,
+      applyFilter,
+    };
+    Navigation.showModal({
+      component: { name: PRODUCT_FILTER_SCREEN, passProps: passProps as Record<string, unknown> },
+    }).catch((e: unknown) => log.error('Opening the filter failed:', e));
+  }, [filter, sort_by, selectedBrands, selectedCategories, applyFilter]);
+
+  const chosen = (sort_by ? 1 : 0) + selectedBrands.length + selectedCategories.length;
+  const filterText = chosen > 0 ? `${t(filterLabel)} (${chosen})` : t(filterLabel);
+  const hasRows = list.rows.length > 0;
+  const firstLoadDone = !list.loading;
+  const showSpinner = isConnected && list.loading;
+  const showEmpty = isConnected && !hasRows && (emptyOnceLoaded ? firstLoadDone : isIdle(list));
+  const showList = listAlwaysShown || (isConnected && firstLoadDone && hasRows);
+
+  const heading = (
+    <View style={styles.headingBar}>
+      <View style={styles.headingText}>
+        {headingName !== undefined && hasRows && (
+          <AppText style={styles.heading} numberOfLines={2} role="heading">
+            {listingHeading(lang, t, headingName)}
+          </AppText>
+        )}
+      </View>
+      <Pressable
+        style={styles.filterButton}
+        accessibilityRole="button"
+        aria-label={filterText}
+        onPress={_onClickedFilter}
+      >
+        <SlidersIcon size={16} color={COLORS.THEME} />
+        <AppText style={styles.filterText}>{filterText}</AppText>
+      </Pressable>
+    </View>
+  );
+  const showHeading = isConnected && firstLoadDone;
+
+  const listHeader: ReactElement = (
+    <View>
+      {aboveProducts}
+      {showHeading && heading}
+    </View>
+  );
+
+  const emptyNotice = showEmpty ? (
+    <AppText style={styles.empty} role="status">
+      {t('No Product Found')}
+    </AppText>
+  ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        componentId={componentId}
+        title={title}
+        variant="pushed"
+        titleToRoot={titleToRoot}
+        showCart
+      />
+      {top?.(list)}
+      {showSpinner && (
+        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
+      )}
+      {!isConnected && <ConnectivityNotice />}
+      {!showList && (
+        <View style={styles.padded}>
+          {listHeader}
+          {emptyNotice}
+        </View>
+      )}
+      {showList && (
+        <ProductGrid
+          rows={list.rows}
+          screenComponentId={componentId}
+          LOGGEDIN_USER={list.LOGGEDIN_USER ?? false}
+          refreshing={list.refreshing}
+          loading_more={list.loading_more}
+          onRefresh={list._onLoadRefresh}
+          onEndReached={list._onLoadMore}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={emptyNotice}
+          testID="product-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
+  spinner: { marginTop: 20 },
+  padded: { paddingHorizontal: CONTENT_PADDING },
+  empty: { color: COLORS.RED, textAlign: 'center', marginTop: 20 },
+  headingBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 44 },
+  headingText: { flex: 1, paddingRight: 8 },
+  heading: { color: COLORS.PRIMARY },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: COLORS.THEME,
+    backgroundColor: COLORS.WHITE,
+  },
+  filterText: { marginLeft: 6, color: COLORS.THEME, fontSize: 13 },
+});

@@ -1,0 +1,119 @@
+// The search line of the home and search screens: an icon, the words, and "GO".
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppConfig } from '../app/config';
+import { Search as SearchIcon } from '../common/icons';
+import { log } from '../common/log';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import { AppText, COLORS, textStyle, useT } from '../i18n';
+import { Analytics } from '../platform/analytics';
+import { Navigation } from '../platform/navigation';
+
+export const SEARCH_SCREEN = 'navigation.quorvo_velmora.SearchScreen';
+
+export interface SearchBarHandle {
+  /** Empties the field. */
+  reset(): void;
+}
+
+export interface SearchBarProps {
+  screenComponentId: string;
+  /** The words the field starts with. */
+  keywords?: string;
+  /** A search screen runs the new search in place: called with (true, the words). */
+  searchScreenCta?: (reset: boolean, keywords: string) => void;
+  /** Called after the search screen was opened. */
+  onResetSearch?: () => void;
+  ref?: Ref<SearchBarHandle>;
+}
+
+export function SearchBar({
+  screenComponentId,
+  keywords = '',
+  searchScreenCta,
+  onResetSearch,
+  ref,
+}: SearchBarProps) {
+  const { t, lang } = useT();
+  const [text, setText] = useState(keywords);
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+
+  useImperativeHandle(ref, () => ({ reset: () => setText('') }), []);
+
+  const _onClickedSearch = useCallback(() => {
+    const words = text;
+    if (words.trim() === '') {
+      showAlert('Keywords Required', 'Please provide keywords to search');
+      return;
+    }
+    if (AppConfig.ENABLE_GOOGLE_ANALYTICS)
+      void Analytics.logEvent('search', { search_term: words });
+    if (searchScreenCta) {
+      searchScreenCta(true, words);
+      return;
+    }
+    Navigation.mergeOptions(screenComponentId, {
+      sideMenu: { left: { visible: false }, right: { visible: false } },
+    });
+    Navigation.push(screenComponentId, {
+      component: {
+        name: SEARCH_SCREEN,
+        passProps: { keywords: words },
+        options: {
+          animations: { push: { waitForRender: true } },
+          topBar: { visible: false, height: 0 },
+        },
+      },
+    })
+      .then(() => onResetSearch?.())
+      .catch((e: unknown) => log.error('Opening the search failed:', e));
+  }, [text, showAlert, searchScreenCta, screenComponentId, onResetSearch]);
+
+  return (
+    <View style={styles.bar} role="group" aria-label={t('Search')}>
+      <SearchIcon size={15} color={COLORS.PRIMARY} />
+      <TextInput
+        style={[textStyle(lang), styles.field]}
+        value={text}
+        onChangeText={setText}
+        placeholder={t('Search')}
+        placeholderTextColor={COLORS.GRAY}
+        aria-label={t('Search')}
+        returnKeyType="search"
+        onSubmitEditing={_onClickedSearch}
+        allowFontScaling={false}
+        autoCorrect={false}
+      />
+      <Pressable
+        style={styles.go}
+        accessibilityRole="button"
+        aria-label={t('GO')}
+        onPress={_onClickedSearch}
+      >
+        <AppText style={styles.goText}>{t('GO')}</AppText>
+      </Pressable>
+      {modalAlert.visible && (
+        <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    marginHorizontal: 10,
+    marginVertical: 8,
+    paddingLeft: 10,
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.GRAY,
+  },
+  field: { flex: 1, height: 44, paddingHorizontal: 8, color: COLORS.BLACK },
+  go: { width: 80, height: 44, alignItems: 'center', justifyContent: 'center' },
+  goText: { color: COLORS.THEME, fontSize: 16 },
+});

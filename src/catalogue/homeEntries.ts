@@ -1,0 +1,75 @@
+// The entries that lead the home list on page 1: the collections carousel and the
+// main categories row. Pure: the home screen feeds the three answers in.
+import type { ApiResponse } from '../api/client';
+import {
+  imageUrl,
+  readDataList,
+  readCategory,
+  readCollection,
+  readListingPage,
+} from '../api/readers';
+import type { Category, Collection } from '../api/records';
+import type { CategoryTile } from './CategoryCard';
+import type { CollectionTile } from './CollectionCard';
+import type { PagedAnswer } from './usePagedProductList';
+
+export interface CollectionsEntry {
+  key: 'collections';
+  is_collection: true;
+  items: CollectionTile[];
+}
+
+export interface CategoriesEntry {
+  key: 'categories';
+  is_category: true;
+  items: CategoryTile[];
+}
+
+export type HomeEntry = CollectionsEntry | CategoriesEntry;
+
+function given(path: string | undefined): path is string {
+  return typeof path === 'string' && path !== '';
+}
+
+/** The smaller cover first, then the full one, else none (empty text). */
+export function toCollectionTile(c: Collection): CollectionTile {
+  const path = given(c.cover_image_thumbnail_768)
+    ? c.cover_image_thumbnail_768
+    : given(c.cover_image)
+      ? c.cover_image
+      : '';
+  return { id: c.id, title: c.title ?? '', cover_image: path === '' ? '' : imageUrl(path) };
+}
+
+export function toCategoryTile(c: Category): CategoryTile {
+  return {
+    id: c.id,
+    product_category_name: c.product_category_name ?? '',
+    thumbnail_image: given(c.thumbnail_image_thumbnail)
+      ? imageUrl(c.thumbnail_image_thumbnail)
+      : null,
+  };
+}
+
+/** Page 1 brings listing, categories and collections; a later page only its listing. */
+export function readHomeAnswer(
+  answer: ApiResponse | readonly ApiResponse[],
+): PagedAnswer<HomeEntry> {
+  if (!Array.isArray(answer)) return { listing: readListingPage((answer as ApiResponse).data) };
+  const [listing, categories, collections] = answer as readonly ApiResponse[];
+  return {
+    listing: readListingPage(listing?.data),
+    leading: [
+      {
+        key: 'collections',
+        is_collection: true,
+        items: readDataList(collections?.data, readCollection).map(toCollectionTile),
+      },
+      {
+        key: 'categories',
+        is_category: true,
+        items: readDataList(categories?.data, readCategory).map(toCategoryTile),
+      },
+    ],
+  };
+}

@@ -1,0 +1,119 @@
+// Turns a page of listing records into the two-card rows of a product grid. No React and
+// no I/O: the paged list calls it once per answer, so rows (and the items the cards
+// draw) keep their identity across redraws.
+import type { Id, Listing, MasterData, PriceItem } from '../api/records';
+import { hasNextPage, imageUrl, pictureFitsSku, sameId, type ListingPage } from '../api/readers';
+
+export type { ListingPage };
+
+/** The list's sort: empty, "price_low_to_high" or "price_high_to_low". */
+export type SortBy = '' | 'price_low_to_high' | 'price_high_to_low';
+
+/** One product as a card shows it. */
+export interface ProductCardItem {
+  id: Id;
+  name: string;
+  /** Full picture address, or null for the logo. */
+  image: string | null;
+  original_price: number;
+  original_price_display: string;
+  price: number;
+  price_display: string;
+  discount_percentage: number;
+  currency: 'MMK';
+  sku: string;
+  /** The wishlist entry as sent; the card writes the new value here after a change. */
+  favourite: unknown;
+}
+
+/** One entry of a product grid: one or two cards, left then right. */
+export interface ProductRow {
+  key: string;
+  items: ProductCardItem[];
+}
+
+function nonEmpty(text: unknown): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+/** The relative path of the picture a card shows, or null. */
+export function pickPicturePath(
+  listing: Listing,
+  chosen: PriceItem,
+  master: MasterData | undefined,
+): string | null {
+  const items = listing.gallery?.gallery_items ?? [];
+  if (items.length > 0 && nonEmpty(chosen.sku)) {
+    const sku = chosen.sku;
+    const fitting = items.find((g) => pictureFitsSku(g, sku)) ?? items[0];
+    return nonEmpty(fitting.gallery_path) ? fitting.gallery_path : null;
+  }
+  const first = listing.gallery?.first_gallery_item;
+  if (first) return nonEmpty(first.gallery_path) ? first.gallery_path : null;
+  if (master && nonEmpty(master.product_image)) return master.product_image;
+  return null;
+}
+
+/** The card of one listing record, or null when the record cannot give one. */
+export function toProductCardItem(
+  listing: Listing,
+  masters: readonly MasterData[],
+  sortBy: string,
+): ProductCardItem | null {
+  const low = listing.lowest_price_item;
+  const high = listing.highest_price_item;
+  if (!low || !high) return null;
+  const chosen = sortBy === 'price_high_to_low' ? high : low;
+  const master = masters.find((m) => sameId(m.id, chosen.inventory_master_data_id));
+  if (!master) return null;
+  const path = pickPicturePath(listing, chosen, master);
+  return {
+    id: listing.id,
+    name: listing.description ?? '',
+    image: path === null ? null : imageUrl(path),
+    original_price: chosen.original_unit_price ?? 0,
+    original_price_display: chosen.original_unit_price_display ?? '',
+    price: chosen.net_unit_price ?? 0,
+    price_display: chosen.net_unit_price_display ?? '',
+    discount_percentage: chosen.discount_percentage ?? 0,
+    currency: 'MMK',
+    sku: chosen.sku ?? '',
+    favourite: listing.favourite,
+  };
+}
+
+/**
+ * The rows of one page. A record without both price items or without its master record
+ * gives no card; only that record is left out, the rest of the page is kept and paired
+ * in order, so no row is left half-empty in the middle of the grid.
+ */
+export function buildProductRows(page: ListingPage, sortBy: string, keyPrefix = ''): ProductRow[] {
+  const rows: ProductRow[] = [];
+  let current: ProductCardItem[] = [];
+  for (const listing of page.listings) {
+    const item = toProductCardItem(listing, page.masterDatas, sortBy);
+    if (!item) continue;
+    current.push(item);
+    if (current.length === 2) {
+      rows.push({ key: `${keyPrefix}${rows.length}`, items: current });
+      current = [];
+    }
+  }
+  if (current.length > 0) rows.push({ key: `${keyPrefix}${rows.length}`, items: current });
+  return rows;
+}
+
+/**
+ * Appends a page to the rows already shown (or replaces them on a reset). The rows
+ * already shown keep their identity, so their cards are not redrawn.
+ */
+export function appendListingPage<E>(
+  rows: readonly (E | ProductRow)[],
+  page: ListingPage,
+  sortBy: string,
+  reset: boolean,
+): { rows: (E | ProductRow)[]; has_next: boolean } {
+  const base: readonly (E | ProductRow)[] = reset ? [] : rows;
+  const added = buildProductRows(page, sortBy, `p${base.length}-`);
+  return { rows: base.concat(added), has_next: hasNextPage(page.meta) };
+}

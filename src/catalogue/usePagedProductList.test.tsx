@@ -1,0 +1,240 @@
+import { act, renderHook } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Listing, OnlineUser } from '../api/records';
+import { AppStore, cartChanged, loginChanged, wishlistChanged } from '../state/store';
+import type { ListingPage, SortBy } from './productRows';
+import { usePagedProductList, type PagedAnswer } from './usePagedProductList';
+
+const nav = vi.hoisted(() => ({ appear: new Map<string, () => void>() }));
+vi.mock('../platform/navigation', () => ({
+  useOnAppear: (id: string, cb: () => void) => nav.appear.set(id, cb),
+  useOnDisappear: () => {},
+}));
+
+const stored = vi.hoisted(() => ({ user: null as unknown }));
+vi.mock('../state/persistent', () => ({
+  readLoggedInUser: () => Promise.resolve(stored.user),
+}));
+
+function listing(id: number): Listing {
+  const price = {
+    sku: `S${id}`,
+    inventory_master_data_id: id,
+    net_unit_price: id,
+    original_unit_price: id,
+  };
+  return { id, description: `P${id}`, lowest_price_item: price, highest_price_item: price };
+}
+
+function pageOf(page: number, count: number, total: number): ListingPage {
+  const ids = Array.from({ length: count }, (_, i) => (page - 1) * 10 + i + 1);
+  return {
+    listings: ids.map(listing),
+    masterDatas: ids.map((id) => ({ id, product_category_ids: [], variants: [] })),
+    meta: { current_page: page, per_page: 10, total },
+  };
+}
+
+interface Call {
+  page: number;
+  sortBy: SortBy;
+  resolve: (a: PagedAnswer<never>) => void;
+  reject: (e: unknown) => void;
+}
+
+function setup(options: { userFromStore?: boolean } = {}) {
+  const calls: Call[] = [];
+  const load = vi.fn(
+    (page: number, _args: Record<string, never>, sortBy: SortBy) =>
+      new Promise<PagedAnswer<never>>((resolve, reject) =>
+        calls.push({ page, sortBy, resolve, reject }),
+      ),
+  );
+  const hook = renderHook(() =>
+    usePagedProductList<never, Record<string, never>>({
+      componentId: 'screen',
+      initialArgs: {},
+      load,
+      ...options,
+    }),
+  );
+  const appear = () =>
+    act(async () => {
+      nav.appear.get('screen')?.();
+      await Promise.resolve();
+    });
+  const answer = (call: Call, total: number, count = 10) =>
+    act(async () => call.resolve({ listing: pageOf(call.page, count, total) }));
+  const ids = () => hook.result.current.rows.flatMap((r) => r.items.map((i) => i.id));
+  return { calls, load, hook, appear, answer, ids };
+}
+
+const userA = { id: 1, api_token: 'a' } as OnlineUser;
+const userB = { id: 2, api_token: 'b' } as OnlineUser;
+
+beforeEach(() => {
+  nav.appear.clear();
+  stored.user = null;
+  // Clears any login or wishlist value a previous test left in the store.
+  AppStore.dispatch(cartChanged());
+});
+
+describe('usePagedProductList', () => {
+  it('loads page 1 on the first appearance only, and retries a page that failed', async () => {
+    const { calls, load, hook, appear, answer } = setup();
+    expect(load).not.toHaveBeenCalled();
+    expect(hook.result.current.loading).toBe(true);
+
+    await appear();
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(hook.result.current).toMatchObject({ loading: false, rows: [], last_loaded_page: 0 });
+
+    await appear();
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    await answer(calls[1], 25);
+    expect(hook.result.current).toMatchObject({
+      loading: false,
+      has_next: true,
+      last_loaded_page: 1,
+    });
+    expect(hook.result.current.rows).toHaveLength(5);
+
+    await appear();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('takes the stored user on appearance', async () => {
+    stored.user = userA;
+    const { hook, appear } = setup();
+    await appear();
+    expect(hook.result.current.LOGGEDIN_USER).toEqual(userA);
+  });
+
+  it('pages to the end and then asks for nothing more', async () => {
+    const { calls, hook, appear, answer, ids } = setup();
+    await appear();
+    await answer(calls[0], 25);
+
+    act(() => hook.result.current._onLoadMore());
+    act(() => hook.result.current._onLoadMore()); // ignored while loading_more
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(hook.result.current.loading_more).toBe(true);
+    await answer(calls[1], 25);
+
+    act(() => hook.result.current._onLoadMore());
+    await answer(calls[2], 25, 5);
+    expect(hook.result.current).toMatchObject({ has_next: false, loading_more: false, page: 3 });
+    expect(ids()).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+
+    act(() => hook.result.current._onLoadMore());
+    expect(calls).toHaveLength(3);
+  });
+
+  it('refreshes from page 1, replacing the rows, and ignores a pull while refreshing', async () => {
+    const { calls, hook, appear, answer } = setup();
+    await appear();
+    await answer(calls[0], 30);
+    act(() => hook.result.current._onLoadMore());
+    await answer(calls[1], 30);
+    const firstRow = hook.result.current.rows[0];
+
+    act(() => hook.result.current._onLoadRefresh());
+    act(() => hook.result.current._onLoadRefresh());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    expect(hook.result.current.refreshing).toBe(true);
+    await answer(calls[2], 30);
+    expect(hook.result.current.rows).toHaveLength(5);
+    expect(hook.result.current.rows[0]).not.toBe(firstRow);
+    expect(hook.result.current.refreshing).toBe(false);
+  });
+
+  it('reloads from page 1 on a login or logout under the login rule', async () => {
+    const { calls, hook, appear, answer } = setup({ userFromStore: false });
+    await appear();
+    await answer(calls[0], 30);
+    act(() => hook.result.current._onLoadMore());
+    await answer(calls[1], 30);
+
+    act(() => void AppStore.dispatch(loginChanged(false))); // nobody held: no change
+    expect(calls).toHaveLength(2);
+
+    act(() => void AppStore.dispatch(loginChanged(userA)));
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    expect(hook.result.current.LOGGEDIN_USER).toEqual(userA);
+    await answer(calls[2], 30);
+    expect(hook.result.current.rows).toHaveLength(5);
+
+    act(() => void AppStore.dispatch(loginChanged({ ...userA })));
+    expect(calls).toHaveLength(3);
+    act(() => void AppStore.dispatch(loginChanged(userB)));
+    act(() => void AppStore.dispatch(loginChanged(false)));
+    expect(calls).toHaveLength(5);
+    expect(hook.result.current.LOGGEDIN_USER).toBeNull();
+  });
+
+  it('reloads on a wishlist change of another product, not on the same one twice', async () => {
+    const { calls, appear, answer } = setup();
+    await appear();
+    await answer(calls[0], 10);
+    const item = { id: 7 };
+
+    act(() => void AppStore.dispatch(wishlistChanged(item)));
+    expect(calls).toHaveLength(2);
+    act(() => void AppStore.dispatch(wishlistChanged({ id: '7' })));
+    expect(calls).toHaveLength(2);
+    act(() => void AppStore.dispatch(wishlistChanged({ id: 8 })));
+    expect(calls).toHaveLength(3);
+    // another event in between clears the store's wishlist value
+    act(() => void AppStore.dispatch(cartChanged('X')));
+    act(() => void AppStore.dispatch(wishlistChanged({ id: 8 })));
+    expect(calls).toHaveLength(4);
+    expect(calls.every((c) => c.page === 1)).toBe(true);
+  });
+
+  it('drops a page that was asked for before a reset load', async () => {
+    const { calls, hook, appear, answer, ids } = setup({ userFromStore: false });
+    await appear();
+    await answer(calls[0], 30);
+    act(() => hook.result.current._onLoadMore());
+    act(() => void AppStore.dispatch(loginChanged(userA)));
+    await answer(calls[2], 30);
+    await answer(calls[1], 30); // the page-2 answer arrives late
+    expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect(hook.result.current).toMatchObject({
+      page: 1,
+      last_loaded_page: 1,
+      loading_more: false,
+    });
+  });
+
+  it('keeps a filter choice that arrives during a refresh for the next load', async () => {
+    const { calls, hook, appear, answer } = setup();
+    await appear();
+    await answer(calls[0], 30);
+    act(() => hook.result.current._onLoadRefresh());
+    act(() =>
+      hook.result.current.applyFilterLoadDataList({ sort_by: 'price_high_to_low', args: {} }),
+    );
+    expect(calls).toHaveLength(2);
+    expect(calls[1].sortBy).toBe('');
+    await answer(calls[1], 30);
+
+    act(() => hook.result.current._onLoadRefresh());
+    expect(calls[2]).toMatchObject({ page: 1, sortBy: 'price_high_to_low' });
+
+    await answer(calls[2], 30);
+    act(() => hook.result.current.applyFilterLoadDataList({ sort_by: '', args: {} }));
+    expect(calls[3]).toMatchObject({ page: 1, sortBy: '' });
+    expect(hook.result.current.refreshing).toBe(true);
+  });
+
+  it('takes the user from the store on each draw, except on the home screen', async () => {
+    AppStore.dispatch(loginChanged(userA));
+    const product = setup();
+    expect(product.hook.result.current.LOGGEDIN_USER).toEqual(userA);
+    product.hook.unmount();
+    const home = setup({ userFromStore: false });
+    expect(home.hook.result.current.LOGGEDIN_USER).toBeNull();
+  });
+});

@@ -1,0 +1,250 @@
+// The paged product list every product screen shares: first load on the first
+// appearance, pull-to-refresh, the next page near the end, and a reload from page 1
+// when the login or the wishlist changes. Screens differ only in what `load` asks for
+// and in how they lay the rows out.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { OnlineUser } from '../api/records';
+import { log } from '../common/log';
+import { useOnAppear } from '../platform/navigation';
+import { readLoggedInUser } from '../state/persistent';
+import { AppStore, isLoginChange, isWishlistChange } from '../state/store';
+import { isRecord } from '../state/types';
+import { appendListingPage, type ListingPage, type ProductRow, type SortBy } from './productRows';
+
+/** One answer of a screen's operation: a listing page, and on page 1 any entries that lead it. */
+export interface PagedAnswer<E> {
+  listing: ListingPage;
+  /** Entries placed before the product rows when the list starts again (the home carousel). */
+  leading?: E[];
+}
+
+export interface PagedListState<E> {
+  page: number;
+  last_loaded_page: number;
+  has_next: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  loading_more: boolean;
+  rows: (E | ProductRow)[];
+  LOGGEDIN_USER: OnlineUser | null;
+  sort_by: SortBy;
+}
+
+export interface PagedListOptions<E, A> {
+  componentId: string;
+  /** The screen's own arguments (keywords, filter choice); read by `load`. */
+  initialArgs: A;
+  initialSortBy?: SortBy;
+  /** Loads one page with the screen's operation. */
+  load: (page: number, args: A, sortBy: SortBy) => Promise<PagedAnswer<E>>;
+  /**
+   * Product screens take the user from the store's latest login value on each draw;
+   * the home screen takes it only from storage and login events.
+   */
+  userFromStore?: boolean;
+  /** Reset loads show the first-load spinner again (search). */
+  resetShowsSpinner?: boolean;
+  /** Extra appearance steps, run before the first-page check (home: cart, e-payment). */
+  onAppear?: () => void;
+  /** Runs when an appearance is about to load products (category: its sub-categories). */
+  beforeAppearLoad?: () => void;
+}
+
+export interface PagedList<E, A> extends PagedListState<E> {
+  args: A;
+  loadDataList: (reset: boolean) => void;
+  _onLoadRefresh: () => void;
+  _onLoadMore: () => void;
+  /**
+   * A filter choice: the values replace the screen's own; unless a refresh runs (then
+   * they wait for the next load), the list reloads from page 1 as a refresh.
+   */
+  applyFilterLoadDataList: (values: { sort_by: SortBy; args: Partial<A> }) => void;
+  /** A new search: page 1 with the spinner shown, rows replaced by the answer. */
+  resetWith: (args: Partial<A>) => void;
+}
+
+interface Internal<E, A> extends PagedListState<E> {
+  args: A;
+}
+
+export function usePagedProductList<E = never, A = Record<string, never>>(
+  options: PagedListOptions<E, A>,
+): PagedList<E, A> {
+  const { componentId, userFromStore = true } = options;
+  const state = useRef<Internal<E, A>>({
+    page: 1,
+    last_loaded_page: 0,
+    has_next: false,
+    loading: true,
+    refreshing: false,
+    loading_more: false,
+    rows: [],
+    LOGGEDIN_USER: null,
+    sort_by: options.initialSortBy ?? '',
+    args: options.initialArgs,
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  // Reset loads supersede what is in flight: a page that was asked for before a
+  // refresh or a change of user must not be added to the new list.
+  const generation = useRef(0);
+  const pendingPage = useRef<number | null>(null);
+
+  // The latest callbacks, so the stable handlers below never run a stale closure.
+  const opts = useRef(options);
+  useEffect(() => {
+    opts.current = options;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const set = useCallback((patch: Partial<Internal<E, A>>, draw = true) => {
+    state.current = { ...state.current, ...patch };
+    if (draw && mounted.current) redraw();
+  }, []);
+
+  const loadDataList = useCallback(
+    (reset: boolean) => {
+      const s = state.current;
+      const page = s.page;
+      const startsAgain = reset || s.refreshing || page === 1;
+      if (startsAgain) {
+        generation.current += 1;
+        if (s.loading_more) set({ loading_more: false }, false);
+      }
+      const gen = generation.current;
+      pendingPage.current = page;
+      opts.current
+        .load(page, s.args, s.sort_by)
+        .then((answer) => {
+          if (gen !== generation.current) return;
+          pendingPage.current = null;
+          const now = state.current;
+          const emptyFirst = reset || now.refreshing;
+          const base = emptyFirst ? [] : now.rows;
+          const head = page === 1 && answer.leading ? answer.leading : [];
+          const built = appendListingPage(base.concat(head), answer.listing, now.sort_by, false);
+          set({
+            rows: built.rows,
+            has_next: built.has_next,
+            last_loaded_page: page,
+            loading: false,
+            refreshing: false,
+            loading_more: false,
+          });
+        })
+        .catch((e: unknown) => {
+          if (gen !== generation.current) return;
+          pendingPage.current = null;
+          log.error('A product list page failed to load:', e);
+          set({ loading: false, refreshing: false, loading_more: false });
+        });
+    },
+    [set],
+  );
+
+  const _onLoadRefresh = useCallback(() => {
+    if (state.current.refreshing) return;
+    set({ page: 1, refreshing: true });
+    loadDataList(false);
+  }, [set, loadDataList]);
+
+  const _onLoadMore = useCallback(() => {
+    const s = state.current;
+    if (s.loading_more || s.refreshing || s.loading) return;
+    if (!s.has_next) return;
+    set({ loading_more: true, page: s.page + 1 });
+    loadDataList(false);
+  }, [set, loadDataList]);
+
+  const reloadAsReset = useCallback(() => {
+    set({ page: 1, ...(opts.current.resetShowsSpinner ? { loading: true } : {}) });
+    loadDataList(true);
+  }, [set, loadDataList]);
+
+  const applyFilterLoadDataList = useCallback(
+    ({ sort_by, args }: { sort_by: SortBy; args: Partial<A> }) => {
+      set({ sort_by, args: { ...state.current.args, ...args } }, false);
+      if (state.current.refreshing) return;
+      set({ page: 1, refreshing: true });
+      loadDataList(false);
+    },
+    [set, loadDataList],
+  );
+
+  const resetWith = useCallback(
+    (args: Partial<A>) => {
+      set({ page: 1, loading: true, args: { ...state.current.args, ...args } });
+      loadDataList(true);
+    },
+    [set, loadDataList],
+  );
+
+  // Rule 1: on each appearance the stored user, then the page that has not loaded yet.
+  useOnAppear(
+    componentId,
+    useCallback(() => {
+      opts.current.onAppear?.();
+      void readLoggedInUser()
+        .catch(() => null)
+        .then((stored) => {
+          if (!mounted.current) return;
+          if (stored) set({ LOGGEDIN_USER: stored });
+          const s = state.current;
+          if (s.page > s.last_loaded_page && pendingPage.current !== s.page) {
+            opts.current.beforeAppearLoad?.();
+            loadDataList(false);
+          }
+        });
+    }, [set, loadDataList]),
+  );
+
+  // Login and wishlist events, heard even while the screen is covered.
+  useEffect(() => {
+    let prev = AppStore.getState();
+    return AppStore.subscribe(() => {
+      const next = AppStore.getState();
+      const before = prev;
+      prev = next;
+      if (next.login_changed !== before.login_changed) {
+        const value = next.login_changed;
+        if (isLoginChange(state.current.LOGGEDIN_USER, value)) {
+          set({ LOGGEDIN_USER: value ? (value as OnlineUser) : null }, false);
+          reloadAsReset();
+          return;
+        }
+      }
+      if (next.wishlist_changed !== before.wishlist_changed) {
+        if (isWishlistChange(before.wishlist_changed, next.wishlist_changed)) reloadAsReset();
+      }
+    });
+  }, [set, reloadAsReset]);
+
+  const s = state.current;
+  // Rule 6: a product screen takes the store's latest login value when it is a user.
+  const storeLogin = userFromStore ? AppStore.getState().login_changed : undefined;
+  const user = isRecord(storeLogin) ? (storeLogin as OnlineUser) : s.LOGGEDIN_USER;
+  if (user !== s.LOGGEDIN_USER) state.current = { ...s, LOGGEDIN_USER: user };
+
+  return {
+    ...state.current,
+    loadDataList,
+    _onLoadRefresh,
+    _onLoadMore,
+    applyFilterLoadDataList,
+    resetWith,
+  };
+}
+
+/** The flags a grid needs to choose between spinner, empty notice and list. */
+export function isIdle(
+  s: Pick<PagedListState<unknown>, 'loading' | 'refreshing' | 'loading_more'>,
+): boolean {
+  return !s.loading && !s.refreshing && !s.loading_more;
+}
