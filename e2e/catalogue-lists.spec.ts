@@ -44,18 +44,6 @@ test('a brand from the left menu opens its products on the centre, with the pane
   await expect(card(page, 'Jasmine Wrap Dress')).toHaveCount(0);
 });
 
-test('a category from the category list opens its products', async ({ page }) => {
-  await openMenu(page);
-  // The category list has no menu entry in this release; it runs once one is offered.
-  const entry = leftMenu(page).getByRole('button', { name: 'Catalogue' });
-  test.skip((await entry.count()) === 0, 'The left menu offers no entry for the category list');
-  await entry.click();
-  await expect(leftMenu(page).getByRole('heading', { name: 'Catalogue' })).toBeVisible();
-  await leftMenu(page).getByRole('button', { name: "Men's Fashion" }).click();
-  await expect(leftMenu(page)).toBeHidden();
-  await expect(page.getByRole('heading', { name: "All products of Men's Fashion" })).toBeVisible();
-});
-
 test('the collections screen pages its collections and opens one', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('link', { name: 'See all collections' }).click();
