@@ -200,7 +200,8 @@ describe('fonts', () => {
       expect(css).toContain(`font-family:'${family}'`);
     }
     const faces = css.split('@font-face').filter(Boolean);
-    expect(faces).toHaveLength(4);
+    // Each Myanmar family has a Myanmar and a Latin face; English has one.
+    expect(faces).toHaveLength(7);
     for (const face of faces) {
       expect(face).toContain('font-display:swap');
       expect(face).toMatch(/src:url\('[^')]+\.woff2'\)/);
@@ -209,5 +210,9 @@ describe('fonts', () => {
     expect(faces.find((f) => f.includes("'Pyidaungsu-Bold'"))).toMatch(
       /font-weight:700;[^}]*myanmar-700/,
     );
+    // Latin letters inside Myanmar texts keep the Myanmar typeface, not a browser default.
+    const latinFaces = faces.filter((f) => /'Pyidaungsu(-Bold)?'/.test(f) && f.includes('latin'));
+    expect(latinFaces).toHaveLength(3);
+    for (const face of latinFaces) expect(face).toContain('unicode-range:U+0000-00FF');
   });
 });

@@ -3,9 +3,15 @@
 // own family so that the bold Myanmar style picks the 700 face by name.
 import myanmar400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2?url';
 import myanmar700 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2?url';
+import myanmarLatin400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-latin-400-normal.woff2?url';
+import myanmarLatin700 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-latin-700-normal.woff2?url';
 import latin400 from '@fontsource/didact-gothic/files/didact-gothic-latin-400-normal.woff2?url';
 
 const MYANMAR_RANGE = 'U+1000-109F, U+200C-200D, U+25CC, U+A9E0-A9FE, U+AA60-AA7F';
+// Myanmar texts mix in Latin letters and digits (the shop's name, prices, "SKU"): the
+// Myanmar families carry the same typeface's Latin faces for them.
+const LATIN_RANGE =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
 interface Face {
   family: string;
@@ -18,6 +24,9 @@ const FACES: Face[] = [
   { family: 'Pyidaungsu', url: myanmar400, weight: 400, range: MYANMAR_RANGE },
   { family: 'Pyidaungsu', url: myanmar700, weight: 700, range: MYANMAR_RANGE },
   { family: 'Pyidaungsu-Bold', url: myanmar700, weight: 700, range: MYANMAR_RANGE },
+  { family: 'Pyidaungsu', url: myanmarLatin400, weight: 400, range: LATIN_RANGE },
+  { family: 'Pyidaungsu', url: myanmarLatin700, weight: 700, range: LATIN_RANGE },
+  { family: 'Pyidaungsu-Bold', url: myanmarLatin700, weight: 700, range: LATIN_RANGE },
   { family: 'DidactGothic-Regular', url: latin400, weight: 400 },
 ];
 
