@@ -1,9 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
 
 // Deployment settings are compiled in; every one has a default that points at the
 // local stand-in on the page's own origin.
@@ -11,8 +21,49 @@ const deploymentEnv = Object.fromEntries(
   Object.entries(process.env).filter(([k]) => k.startsWith('NUVELLA_')),
 );
 
+// The entry loads the rest of the app with a dynamic import, after sending the first
+// screen's requests. The browser fetches that part at once all the same: the page
+// preloads it and every chunk it imports.
+function preloadStartupChunks(entries: string[]): Plugin {
+  return {
+    name: 'preload-startup-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const entry of entries) {
+          const found = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
+          if (!found) throw new Error(`No chunk for ${entry}`);
+          visit(found.fileName);
+        }
+        const already = (f: string) => html.includes(`/${f}"`);
+        return {
+          html,
+          tags: [...files]
+            .filter((f) => !already(f))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+              injectTo: 'head' as const,
+            })),
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartupChunks(['/src/app/boot.tsx'])],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

@@ -1,13 +1,11 @@
-// The launch link is read before anything can touch the address or the history.
+// The launch link is read before anything can touch the address or the history. The
+// first screen's requests are sent before the rest of the app is evaluated, which is
+// the longest step of start-up.
 import './app/globals';
 import { captureLaunchLink } from './platform/linking';
-import { AppRegistry } from 'react-native';
-import { App } from './app/App';
-import { startup } from './app/startup';
-import { appStartupDeps } from './app/startupDeps';
+import { sendEarlyRequests } from './app/earlyRequests';
 
 captureLaunchLink();
-startup(appStartupDeps());
-
-AppRegistry.registerComponent('NuVella', () => App);
-AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });
+void sendEarlyRequests()
+  .then(() => import('./app/boot'))
+  .catch((e: unknown) => console.error('The app could not start:', e));

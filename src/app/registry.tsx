@@ -1,7 +1,8 @@
 // Every screen under its registry name, in registration order, with whether it is
-// attached to the change-notification store. The left menu, the cart sidebar and the
-// home screen are on the first path and load with the app; the others load when first
-// opened. A screen whose module is not in the build yet shows a titled placeholder.
+// attached to the change-notification store. The cart sidebar and the home screen are
+// on the first path and load with the app; the others load when first drawn (the left
+// menu, hidden at start, right after the first screen; it reads the stored user when
+// it mounts). A screen whose module is not in the build yet shows a titled placeholder.
 import { lazy, type ComponentType } from 'react';
 import { log } from '../common/log';
 import { registerComponent, type RegisterOptions, type ScreenProps } from '../platform/navigation';
@@ -13,11 +14,12 @@ type ScreenModule = Record<string, unknown>;
 type AnyScreen = ComponentType<any>;
 
 const eager = import.meta.glob<ScreenModule>(
-  ['../menu/SidebarLeft.tsx', '../checkout/SidebarRight.tsx', '../catalogue/HomeScreen.tsx'],
+  ['../checkout/SidebarRight.tsx', '../catalogue/HomeScreen.tsx'],
   { eager: true },
 );
 
 const deferred = import.meta.glob<ScreenModule>([
+  '../menu/SidebarLeft.tsx',
   '../account/LoginScreenLeft.tsx',
   '../product/MyWishlistScreenLeft.tsx',
   '../account/MyAccountScreenLeft.tsx',

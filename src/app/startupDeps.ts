@@ -9,6 +9,7 @@ import { AssetServerSelector } from '../api/assetServer';
 import { log } from '../common/log';
 import { getAppWindow, Navigation } from '../platform/navigation';
 import { AppConfig } from './config';
+import { takeAssetServerSelection } from './earlyRequests';
 import { registerScreens } from './registry';
 import type { StartupDeps } from './startup';
 
@@ -27,7 +28,9 @@ export function appStartupDeps(): StartupDeps {
     restoreLanguage,
     analyticsEnabled: AppConfig.ENABLE_GOOGLE_ANALYTICS,
     enableAnalytics: () => Analytics.setCollectionEnabled(true),
-    selectAssetServer: () => new AssetServerSelector().selectActiveCorvelAssetServer(),
+    // The entry has usually sent it already; otherwise it is sent now.
+    selectAssetServer: () =>
+      takeAssetServerSelection() ?? new AssetServerSelector().selectActiveCorvelAssetServer(),
     windowSize: getAppWindow,
     navigation: Navigation,
     log,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { AppConfig } from '../app/config';
+import { takeHomeFirstPage } from '../app/earlyRequests';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
@@ -68,15 +69,17 @@ export function HomeScreen({ componentId }: ScreenProps) {
     componentId,
     initialArgs: {},
     userFromStore: false,
+    // The first page was usually asked for while the app started.
     load: (page) =>
-      api
-        .getCollectionsAndFeaturedProductListingAndMainCategoryList({
+      (
+        (page === 1 && takeHomeFirstPage()) ||
+        api.getCollectionsAndFeaturedProductListingAndMainCategoryList({
           page,
           sort_by: '',
           brands: '',
           categoryIds: '',
         })
-        .then(readHomeAnswer),
+      ).then(readHomeAnswer),
     onAppear,
   });
 

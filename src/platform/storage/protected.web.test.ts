@@ -58,4 +58,21 @@ describe('protected storage', () => {
     expect(await protectedStore.getItem('entry-d')).toBe('new text');
     expect(await protectedStore.getItem('missing')).toBeNull();
   });
+
+  it('reads back what was last written or removed, also after a read kept it in memory', async () => {
+    await protectedStore.setItem('entry-e', 'first');
+    expect(await protectedStore.getItem('entry-e')).toBe('first');
+    expect(await protectedStore.getItem('entry-e')).toBe('first');
+
+    // issued together: the read after the write sees the write
+    const write = protectedStore.setItem('entry-e', 'second');
+    const read = protectedStore.getItem('entry-e');
+    await write;
+    expect(await read).toBe('second');
+
+    await protectedStore.removeItem('entry-e');
+    expect(await protectedStore.getItem('entry-e')).toBeNull();
+    await protectedStore.setItem('entry-e', 'third');
+    expect(await protectedStore.getItem('entry-e')).toBe('third');
+  });
 });

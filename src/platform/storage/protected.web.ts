@@ -18,6 +18,30 @@ interface SealedEntry {
 
 let tail: Promise<unknown> = Promise.resolve();
 
+// Decrypted values as last read, so the token that rides on every request is decrypted
+// once. Only reads fill it; a write or removal drops the name, and so does a change made
+// by another tab of the app.
+const plainCache = new Map<string, string | null>();
+const otherTabs =
+  typeof BroadcastChannel === 'function' ? new BroadcastChannel('nuvella-protected') : null;
+if (otherTabs) {
+  otherTabs.onmessage = (e: MessageEvent) => {
+    if (typeof e.data === 'string') plainCache.delete(e.data);
+  };
+}
+
+function changed(name: string): void {
+  plainCache.delete(name);
+  otherTabs?.postMessage(name);
+}
+
+async function cachedRead(name: string): Promise<string | null> {
+  if (plainCache.has(name)) return plainCache.get(name) ?? null;
+  const value = await read(name);
+  plainCache.set(name, value);
+  return value;
+}
+
 function queued<T>(op: () => Promise<T>): Promise<T> {
   const run = tail.then(op, op);
   tail = run.catch(() => undefined);
@@ -80,7 +104,7 @@ async function write(name: string, value: string): Promise<void> {
 }
 
 export const protectedStore: KeyValueStore = {
-  getItem: (name) => queued(() => read(name)),
-  setItem: (name, value) => queued(() => write(name, value)),
-  removeItem: (name) => queued(() => del(entrySlot(name), store)),
+  getItem: (name) => queued(() => cachedRead(name)),
+  setItem: (name, value) => queued(() => write(name, value).finally(() => changed(name))),
+  removeItem: (name) => queued(() => del(entrySlot(name), store).finally(() => changed(name))),
 };

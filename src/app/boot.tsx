@@ -1,0 +1,22 @@
+// Start-up proper and the first render; loaded by the entry once the first screen's
+// requests are on their way.
+import { AppRegistry } from 'react-native';
+import { AppStore } from '../state/store';
+import { App } from './App';
+import { dropHomeFirstPage } from './earlyRequests';
+import { startup } from './startup';
+import { appStartupDeps } from './startupDeps';
+
+startup(appStartupDeps());
+
+// The home screen's early first page carries the favourites of whoever was signed in
+// when it was asked for; after a sign-in or sign-out the home screen asks again.
+const stopWatchingLogin = AppStore.subscribe(() => {
+  if (AppStore.getState().login_changed !== undefined) {
+    dropHomeFirstPage();
+    stopWatchingLogin();
+  }
+});
+
+AppRegistry.registerComponent('NuVella', () => App);
+AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });

@@ -1,0 +1,56 @@
+// The two requests the first screen waits for are sent before the rest of the app is
+// evaluated, so their answers travel while the screens' code starts. The asset-server
+// question goes first: the home screen builds its picture addresses from its answer.
+// Start-up and the home screen each take their request once; nothing waits for them.
+import { AssetServerSelector } from '../api/assetServer';
+import { CommerceApi, type HomeAnswer } from '../api/commerce';
+import { readLoggedInUser } from '../state/persistent';
+
+let assetServer: Promise<void> | null = null;
+let homeFirstPage: Promise<HomeAnswer> | null = null;
+let homeFirstPageSentAt = 0;
+
+// An early answer is only worth taking while it is fresh and still the same shopper's:
+// the home screen may first appear much later (a product link launched the app).
+const EARLY_ANSWER_MAX_AGE_MS = 60_000;
+
+/** Resolves once both requests are on their way (after the stored user has been read for its token). */
+export function sendEarlyRequests(): Promise<void> {
+  return readLoggedInUser()
+    .catch(() => null)
+    .then(() => {
+      assetServer = new AssetServerSelector().selectActiveCorvelAssetServer();
+      homeFirstPage = new CommerceApi().getCollectionsAndFeaturedProductListingAndMainCategoryList({
+        page: 1,
+        sort_by: '',
+        brands: '',
+        categoryIds: '',
+      });
+      homeFirstPageSentAt = Date.now();
+      // Its failure is the home screen's to handle, when it takes the answer.
+      homeFirstPage.catch(() => undefined);
+    })
+    .then(nextTask);
+}
+
+// The token is in memory by now, so both requests leave within the current task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The asset-server selection already under way, once; null when none was started. */
+export function takeAssetServerSelection(): Promise<void> | null {
+  const p = assetServer;
+  assetServer = null;
+  return p;
+}
+
+/** The home screen's first page already asked for, once; null when none is waiting. */
+export function takeHomeFirstPage(now = Date.now()): Promise<HomeAnswer> | null {
+  const p = homeFirstPage;
+  homeFirstPage = null;
+  return p && now - homeFirstPageSentAt <= EARLY_ANSWER_MAX_AGE_MS ? p : null;
+}
+
+/** A sign-in or sign-out: the early answer was asked for another shopper. */
+export function dropHomeFirstPage(): void {
+  homeFirstPage = null;
+}
