@@ -1,24 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './scripts/chromium.mjs';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// Debian's chromium (or CHROMIUM_PATH); the test runner never downloads a browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-}
-
 const PORT = Number(process.env.E2E_PORT ?? 8199);
-const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'nuvella-e2e-'));
+// One fresh database per run; workers load this file too and inherit the folder.
+process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'nuvella-e2e-'));
+const dataDir = process.env.E2E_DATA_DIR;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,6 +23,7 @@ export default defineConfig({
     viewport: { width: 360, height: 740 },
     hasTouch: true,
     launchOptions: {
+      // Debian's chromium (or CHROMIUM_PATH): the runner never downloads a browser.
       executablePath: chromiumPath(),
       args: [
         '--disable-gpu',

@@ -2,26 +2,14 @@
 // with headless chromium. Each SVG's width and height are the picture's pixel size.
 //   node scripts/make-images.mjs
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'src/assets/images/src');
 const outDir = join(root, 'src/assets/images');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-}
 
 function svgFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
