@@ -47,7 +47,11 @@ async function startStandin() {
     [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'bench/standin.ts')],
     {
       cwd: root,
-      env: { ...process.env, DATA_DIR: dataDir, WEB_ROOT: join(root, 'dist') },
+      env: {
+        ...process.env,
+        DATA_DIR: dataDir,
+        WEB_ROOT: process.env.BENCH_WEB_ROOT ?? join(root, 'dist'),
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -136,18 +140,23 @@ async function metric(cdp, name) {
 async function appendFigures(browser, base) {
   const { context, page, cdp } = await throttledPage(browser);
   let realPages = 3;
+  let asked = 0;
   let featured = 0;
+  // While set, the answer to that page waits until `release` is called.
+  let hold = null;
   // Later pages repeat the stand-in's full featured pages, with paging that goes on.
   await page.route(
     (u) => u.pathname.endsWith('/ecommerce-list') && u.searchParams.get('is_featured') === '1',
     async (route) => {
       const url = new URL(route.request().url());
       const p = Number(url.searchParams.get('page'));
+      asked = Math.max(asked, p);
       url.searchParams.set('page', String(((p - 1) % realPages) + 1));
       const response = await route.fetch({ url: url.toString() });
       const body = await response.json();
       if (p === 1) realPages = Math.max(1, Math.floor(body.meta.total / 10));
       body.meta = { current_page: p, per_page: 10, total: 10 * (PAGES + APPENDS + 5) };
+      if (hold && hold.page === p) await hold.gate;
       featured = Math.max(featured, p);
       await route.fulfill({ response, json: body });
     },
@@ -162,21 +171,36 @@ async function appendFigures(browser, base) {
       );
       if (scroller) scroller.scrollTop = scroller.scrollHeight;
     });
-  const settle = async () => {
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(
+  // Two frames, the list's deferred batches, then an idle moment.
+  const quiet = () =>
+    page.evaluate(
       () =>
         new Promise((r) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300))),
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              setTimeout(() => requestIdleCallback(() => r(), { timeout: 1000 }), 300),
+            ),
+          ),
         ),
     );
+  const settle = async () => {
+    await page.waitForLoadState('networkidle');
+    await quiet();
+  };
+  const scrollUntilAsked = async (n) => {
+    const deadline = Date.now() + 30_000;
+    while (asked < n) {
+      if (Date.now() > deadline) throw new Error(`Page ${n} was never asked for`);
+      await scrollToEnd();
+      await page.waitForTimeout(100);
+    }
   };
   const loadPage = async (n) => {
+    await scrollUntilAsked(n);
     const deadline = Date.now() + 30_000;
     while (featured < n) {
       if (Date.now() > deadline) throw new Error(`Page ${n} never loaded`);
-      await scrollToEnd();
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(50);
     }
     await settle();
   };
@@ -185,14 +209,45 @@ async function appendFigures(browser, base) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heapMb = (await metric(cdp, 'JSHeapUsedSize')) / (1024 * 1024);
 
+  // Each append: the scroll to the end draws what it reveals and asks for the next page,
+  // whose answer is held back until that has settled; the append alone is the scripting
+  // from the answer's release until its rows are in the list and the page is quiet.
   const appends = [];
+  const withScroll = [];
   for (let k = 1; k <= APPENDS; k++) {
+    const n = PAGES + k;
+    let release;
+    hold = { page: n, gate: new Promise((r) => (release = r)) };
+    const beforeScroll = await metric(cdp, 'ScriptDuration');
+    await scrollUntilAsked(n);
+    await settle();
     const before = await metric(cdp, 'ScriptDuration');
-    await loadPage(PAGES + k);
-    appends.push(((await metric(cdp, 'ScriptDuration')) - before) * 1000);
+    release();
+    // The answer's rows arrive in the same draw that takes the "Loading more" row away.
+    // One evaluation, with no locator, so that the waiting adds next to no scripting.
+    await page.evaluate(
+      () =>
+        new Promise((r) => {
+          const quiet = () =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                setTimeout(() => requestIdleCallback(() => r(), { timeout: 1000 }), 300),
+              ),
+            );
+          const check = () =>
+            document.querySelector('[data-testid="home-list"] [aria-label="Loading more"]')
+              ? requestAnimationFrame(check)
+              : quiet();
+          check();
+        }),
+    );
+    const after = await metric(cdp, 'ScriptDuration');
+    hold = null;
+    appends.push((after - before) * 1000);
+    withScroll.push((after - beforeScroll) * 1000);
   }
   await context.close();
-  return { heapMb, appends };
+  return { heapMb, appends, withScroll };
 }
 
 const standin = await startStandin();
@@ -216,7 +271,7 @@ try {
       await runApp();
     }
   }
-  const { heapMb, appends } = await appendFigures(browser, standin.base);
+  const { heapMb, appends, withScroll } = await appendFigures(browser, standin.base);
 
   const appMs = median(app);
   const staticMs = median(plain);
@@ -248,7 +303,10 @@ try {
   console.log(
     `  app, median ms after navigation: scripts loaded ${part('scripts')}, featured listing answered ${part('listing')}, last picture loaded ${part('picture')}`,
   );
-  console.log(`  appends (ms): ${appends.map((x) => x.toFixed(1)).join(', ')}\n`);
+  console.log(`  appends (ms): ${appends.map((x) => x.toFixed(1)).join(', ')}`);
+  console.log(
+    `  scroll to the end + append (ms): ${withScroll.map((x) => x.toFixed(1)).join(', ')}\n`,
+  );
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`${'figure'.padEnd(w)}  ${'value'.padStart(8)}  ${'target'.padStart(8)}  result`);
   for (const [name, value, target, pass] of rows) {

@@ -2,15 +2,9 @@
 // back into view (or a second screen showing the same product) draws the picture at
 // once instead of fading it in again.
 import { memo, useCallback, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from '../i18n';
+import { RemoteImage } from '../platform/image';
 
 const loaded = new Set<string>();
 
@@ -49,13 +43,11 @@ function CachedImageView({
     <View
       style={[style as StyleProp<ViewStyle>, !ready && (placeholderStyle ?? styles.placeholder)]}
     >
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
+      <RemoteImage
+        uri={uri}
         resizeMode={resizeMode}
         onLoad={onLoad}
         accessibilityLabel={accessibilityLabel}
-        role={accessibilityLabel ? 'img' : undefined}
       />
     </View>
   );

@@ -4,11 +4,9 @@
 import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -16,7 +14,9 @@ import {
 } from 'react-native';
 import type { OnlineUser } from '../api/records';
 import { COLORS } from '../i18n';
-import { CARD_GAP, ProductCard } from './ProductCard';
+import { useAppWindow } from '../platform/navigation';
+import { VirtualList, type VirtualListItemInfo } from '../platform/list';
+import { CARD_GAP, PICTURE_HEIGHT, ProductCard, logoHeight } from './ProductCard';
 import type { ProductRow } from './productRows';
 
 /** How far a pull from the top must travel to start a refresh. */
@@ -92,6 +92,15 @@ function keyOf(entry: { key: string }): string {
   return entry.key;
 }
 
+/** The card's parts below its picture: texts, the thin line, the heart. */
+const CARD_BELOW_PICTURE = 60 + StyleSheet.hairlineWidth + 30;
+
+/** A product row's height: its taller card (a picture, else the logo), then the gap. */
+export function productRowHeight(row: ProductRow, windowWidth: number): number {
+  const picture = row.items.some((item) => item.image) ? PICTURE_HEIGHT : logoHeight(windowWidth);
+  return picture + CARD_BELOW_PICTURE + CARD_GAP;
+}
+
 export function ProductGrid<E extends { key: string }>({
   rows,
   screenComponentId,
@@ -108,8 +117,18 @@ export function ProductGrid<E extends { key: string }>({
   contentContainerStyle,
   testID,
 }: ProductGridProps<E>) {
+  const { width } = useAppWindow();
+  // Product rows have a known height; other entries are measured once drawn.
+  const getItemHeight = useCallback(
+    (item: E | ProductRow, index: number) =>
+      isProductRow(item) && !(aboveIndex && aboveIndex.index === index)
+        ? productRowHeight(item, width)
+        : undefined,
+    [width, aboveIndex],
+  );
+
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<E | ProductRow>) => {
+    ({ item, index }: VirtualListItemInfo<E | ProductRow>) => {
       const body = isProductRow(item) ? (
         <ProductRowView
           row={item}
@@ -164,13 +183,12 @@ export function ProductGrid<E extends { key: string }>({
       onTouchCancel={onTouchEnd}
       testID={testID}
     >
-      <FlatList
-        data={rows as (E | ProductRow)[]}
+      <VirtualList
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemHeight={getItemHeight}
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         onScroll={onScroll}

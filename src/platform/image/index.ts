@@ -1,0 +1,2 @@
+export { RemoteImage } from './RemoteImage';
+export type { RemoteImageProps } from './types';
