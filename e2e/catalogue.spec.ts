@@ -92,7 +92,9 @@ test('paging the featured grid reaches the last page, then asks for nothing more
         await scrollListToEnd(page, 'home-list');
         return featured.length;
       })
-      .toBe(p);
+      // A fast scroll may reach the next end before the poll looks again; the exact
+      // sequence of pages is checked below.
+      .toBeGreaterThanOrEqual(p);
   }
   expect(featured.map((u) => Number(u.searchParams.get('page')))).toEqual(
     Array.from({ length: lastPage }, (_, i) => i + 1),
