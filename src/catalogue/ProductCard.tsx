@@ -254,10 +254,23 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   badgeText: { color: COLORS.WHITE, fontSize: 12 },
-  texts: { height: 60, paddingHorizontal: 8, paddingTop: 4, justifyContent: 'flex-start' },
-  name: { color: COLORS.PRIMARY, fontSize: 14 },
-  oldPrice: { fontSize: 12, color: COLORS.BLACK, textDecorationLine: 'line-through' },
-  price: { fontSize: 12, color: COLORS.RED },
+  // Fixed line heights: the Myanmar typeface's tall default lines would push the three
+  // lines past the block and under the heart.
+  texts: {
+    height: 60,
+    paddingHorizontal: 8,
+    paddingTop: 4,
+    justifyContent: 'flex-start',
+    overflow: 'hidden',
+  },
+  name: { color: COLORS.PRIMARY, fontSize: 14, lineHeight: 20 },
+  oldPrice: {
+    fontSize: 12,
+    lineHeight: 16,
+    color: COLORS.BLACK,
+    textDecorationLine: 'line-through',
+  },
+  price: { fontSize: 12, lineHeight: 16, color: COLORS.RED },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.THEME_OPACITY_50 },
   heartRow: { height: 30, alignItems: 'center', justifyContent: 'center' },
   heartButton: { width: '100%', height: 30, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 // The search line of the home and search screens: an icon, the words, and "GO".
-import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppConfig } from '../app/config';
 import { Search as SearchIcon } from '../common/icons';
@@ -28,7 +28,7 @@ export interface SearchBarProps {
   ref?: Ref<SearchBarHandle>;
 }
 
-export function SearchBar({
+function SearchBarView({
   screenComponentId,
   keywords = '',
   searchScreenCta,
@@ -117,3 +117,7 @@ const styles = StyleSheet.create({
   go: { width: 80, height: 44, alignItems: 'center', justifyContent: 'center' },
   goText: { color: COLORS.THEME, fontSize: 16 },
 });
+
+// Its props are stable on a screen, so a screen's own redraws (a new page of its list)
+// pass it by.
+export const SearchBar = memo(SearchBarView);

@@ -1,6 +1,6 @@
 // Blocks every input while a request runs. Back is ignored while it shows, so the
 // shopper cannot leave a screen whose request is still in flight.
-import { useEffect, useId, useRef } from 'react';
+import { memo, useEffect, useId, useRef } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet } from 'react-native';
 import { setBlockingOverlayVisible } from '../platform/navigation/overlay';
 import { AppText, COLORS, useT } from '../i18n';
@@ -13,7 +13,7 @@ export interface BlockingOverlayProps {
   text?: string;
 }
 
-export function BlockingOverlay({ visible, text = DEFAULT_OVERLAY_TEXT }: BlockingOverlayProps) {
+function BlockingOverlayView({ visible, text = DEFAULT_OVERLAY_TEXT }: BlockingOverlayProps) {
   const { t } = useT();
   const id = useId();
   const opacity = useRef(new Animated.Value(0)).current;
@@ -61,3 +61,7 @@ const styles = StyleSheet.create({
   },
   text: { color: COLORS.WHITE, textAlign: 'center', marginTop: 16 },
 });
+
+// Its props are stable on a screen, so a screen's own redraws (a new page of its list)
+// pass it by.
+export const BlockingOverlay = memo(BlockingOverlayView);

@@ -1,5 +1,12 @@
 // The header bar every screen draws for itself: 60 high, theme colour, three columns.
-import { useCallback, useImperativeHandle, useRef, useSyncExternalStore, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -70,7 +77,7 @@ function cartMarker(): string | undefined {
   return AppStore.getState().cart_changed;
 }
 
-export function HeaderBar({
+function HeaderBarView({
   componentId,
   title,
   variant,
@@ -204,3 +211,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: COLORS.THEME, fontSize: 11, lineHeight: 14 },
 });
+
+// Its props are stable on a screen, so a screen's own redraws (a new page of its list)
+// pass it by.
+export const HeaderBar = memo(HeaderBarView);

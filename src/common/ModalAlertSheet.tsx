@@ -1,6 +1,6 @@
 // The alert sheet: slides up from the bottom edge over the dimmed screen. A downward
 // swipe only dismisses it (the default action), never the screen's OK action.
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, COLORS, useT } from '../i18n';
 import { APP_COLUMN_MAX_WIDTH } from '../platform/navigation/window';
@@ -15,7 +15,7 @@ export interface ModalAlertSheetProps {
 /** How far down a drag must travel to count as a dismissing swipe. */
 const SWIPE_DISTANCE = 40;
 
-export function ModalAlertSheet({ modalAlert, onModalAlertPress }: ModalAlertSheetProps) {
+function ModalAlertSheetView({ modalAlert, onModalAlertPress }: ModalAlertSheetProps) {
   const { t } = useT();
   const slide = useRef(new Animated.Value(0)).current;
 
@@ -128,3 +128,7 @@ const styles = StyleSheet.create({
   resetText: { color: COLORS.RED },
   okText: { color: COLORS.BLACK },
 });
+
+// Its props are stable on a screen, so a screen's own redraws (a new page of its list)
+// pass it by.
+export const ModalAlertSheet = memo(ModalAlertSheetView);
