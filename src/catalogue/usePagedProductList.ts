@@ -1,7 +1,7 @@
-// The paged product list every product screen shares: first load on the first
-// appearance, pull-to-refresh, the next page near the end, and a reload from page 1
-// when the login or the wishlist changes. Screens differ only in what `load` asks for
-// and in how they lay the rows out.
+// The paged list every product screen (and the collections screen) shares: first load
+// on the first appearance, pull-to-refresh, the next page near the end, and a reload
+// from page 1 when the login or the wishlist changes. Screens differ only in what
+// `load` asks for and in how they lay the rows out.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { OnlineUser } from '../api/records';
 import { log } from '../common/log';
@@ -11,11 +11,19 @@ import { AppStore, isLoginChange, isWishlistChange } from '../state/store';
 import { isRecord } from '../state/types';
 import { appendListingPage, type ListingPage, type ProductRow, type SortBy } from './productRows';
 
-/** One answer of a screen's operation: a listing page, and on page 1 any entries that lead it. */
+/**
+ * One answer of a screen's operation: a listing page turned into product rows, and on
+ * page 1 any entries that lead it; or, for a list of other things (collections), the
+ * page's entries and whether a further page exists.
+ */
 export interface PagedAnswer<E> {
-  listing: ListingPage;
+  listing?: ListingPage;
   /** Entries placed before the product rows when the list starts again (the home carousel). */
   leading?: E[];
+  /** A non-product page's entries, appended as they come. */
+  entries?: E[];
+  /** Whether a non-product list has a further page. */
+  has_next?: boolean;
 }
 
 export interface PagedListState<E> {
@@ -129,7 +137,10 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
           const emptyFirst = reset || now.refreshing;
           const base = emptyFirst ? [] : now.rows;
           const head = page === 1 && answer.leading ? answer.leading : [];
-          const built = appendListingPage(base.concat(head), answer.listing, now.sort_by, false);
+          const rows = base.concat(head, answer.entries ?? []);
+          const built = answer.listing
+            ? appendListingPage(rows, answer.listing, now.sort_by, false)
+            : { rows, has_next: answer.has_next === true };
           set({
             rows: built.rows,
             has_next: built.has_next,
