@@ -6,6 +6,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { writeLanguage } from '../state/persistent';
 import './fonts';
 import { en } from './messages.en';
+import { extraEn, extraMm } from './messages.extra';
 import { mm } from './messages.mm';
 import type { LanguageCode } from './theme';
 
@@ -20,8 +21,8 @@ void i18n.init({
   // Both tables are in the bundle, so start-up needs no round trip and stays synchronous.
   initAsync: false,
   resources: {
-    en: { translation: en },
-    mm: { translation: mm },
+    en: { translation: { ...extraEn, ...en } },
+    mm: { translation: { ...extraMm, ...mm } },
   },
   load: 'currentOnly',
   keySeparator: false,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../app/config';
 import { en } from './messages.en';
+import { extraEn, extraMm } from './messages.extra';
 import { mm } from './messages.mm';
 
 // The catalogue keys in their fixed order.
@@ -371,5 +372,15 @@ describe('placeholders', () => {
 
   it('writes the sku placeholder without blanks in Myanmar', () => {
     expect(mm['Item in cart quantity must be at least 1']).toContain('{{sku}}');
+  });
+});
+
+describe("the app's own texts", () => {
+  it('add keys without changing the shop tables, in both languages', () => {
+    expect(Object.keys(extraMm).sort()).toEqual(Object.keys(extraEn).sort());
+    for (const key of Object.keys(extraEn)) {
+      expect(key in en || key in mm).toBe(false);
+      expect(extraMm[key]).toMatch(/[\u1000-\u109F]/);
+    }
   });
 });
