@@ -12,7 +12,7 @@ import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { AppText, COLORS } from '../i18n';
 import type { ScreenProps } from '../platform/navigation';
 import { CollectionCard, type CollectionTile } from './CollectionCard';
-import { ProductGrid } from './ProductGrid';
+import { pagedGridProps, ProductGrid } from './ProductGrid';
 import { usePagedProductList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
 
@@ -88,12 +88,8 @@ export function CollectionScreen({ componentId }: ScreenProps) {
         <ActivityIndicator color={COLORS.THEME} style={styles.spinner} aria-label="Loading" />
       ) : (
         <ProductGrid<CollectionEntry>
-          rows={list.rows as CollectionEntry[]}
+          {...pagedGridProps(list)}
           screenComponentId={componentId}
-          refreshing={list.refreshing}
-          loading_more={list.loading_more}
-          onRefresh={list._onLoadRefresh}
-          onEndReached={list._onLoadMore}
           renderEntry={renderEntry}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}

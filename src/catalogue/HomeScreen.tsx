@@ -20,7 +20,7 @@ import { CategoryCard } from './CategoryCard';
 import { CollectionsCarousel } from './CollectionsCarousel';
 import { readHomeAnswer, type HomeEntry } from './homeEntries';
 import { checkEpaymentCallbackStatus } from './pendingEPayment';
-import { ProductGrid } from './ProductGrid';
+import { pagedGridProps, ProductGrid } from './ProductGrid';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { usePagedProductList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
@@ -135,13 +135,8 @@ export function HomeScreen({ componentId }: ScreenProps) {
       {list.rows.length > 0 && (
         <View style={[styles.fill, !(isConnected && loaded) && styles.hidden]}>
           <ProductGrid
-            rows={list.rows}
+            {...pagedGridProps(list)}
             screenComponentId={componentId}
-            LOGGEDIN_USER={list.LOGGEDIN_USER ?? false}
-            refreshing={list.refreshing}
-            loading_more={list.loading_more}
-            onRefresh={list._onLoadRefresh}
-            onEndReached={list._onLoadMore}
             renderEntry={renderEntry}
             aboveIndex={featuredHeading}
             testID="home-list"

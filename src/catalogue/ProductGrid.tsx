@@ -88,6 +88,25 @@ export interface ProductGridProps<E extends { key: string }> {
   testID?: string;
 }
 
+/** What a grid takes from the shared paged list, handed over in one piece. */
+export function pagedGridProps<E extends { key: string }>(list: {
+  rows: readonly (E | ProductRow)[];
+  LOGGEDIN_USER: OnlineUser | null;
+  refreshing: boolean;
+  loading_more: boolean;
+  _onLoadRefresh: () => void;
+  _onLoadMore: () => void;
+}) {
+  return {
+    rows: list.rows,
+    LOGGEDIN_USER: list.LOGGEDIN_USER ?? false,
+    refreshing: list.refreshing,
+    loading_more: list.loading_more,
+    onRefresh: list._onLoadRefresh,
+    onEndReached: list._onLoadMore,
+  } as const;
+}
+
 function keyOf(entry: { key: string }): string {
   return entry.key;
 }

@@ -18,7 +18,7 @@ import {
   type FilterResult,
   type ProductFilterProps,
 } from './filterTypes';
-import { CONTENT_PADDING, ProductGrid } from './ProductGrid';
+import { CONTENT_PADDING, pagedGridProps, ProductGrid } from './ProductGrid';
 import type { SortBy } from './productRows';
 import { isIdle, usePagedProductList, type PagedList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
@@ -198,13 +198,8 @@ export function ListingBody(props: ListingBodyProps) {
       )}
       {showList && (
         <ProductGrid
-          rows={list.rows}
+          {...pagedGridProps(list)}
           screenComponentId={componentId}
-          LOGGEDIN_USER={list.LOGGEDIN_USER ?? false}
-          refreshing={list.refreshing}
-          loading_more={list.loading_more}
-          onRefresh={list._onLoadRefresh}
-          onEndReached={list._onLoadMore}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={emptyNotice}
           testID="product-list"
