@@ -6,6 +6,7 @@
 //      JavaScript heap after 30 pages. The stand-in has fewer featured products than
 //      that, so its featured pages are served over and over as later pages.
 import { spawn, execSync } from 'node:child_process';
+import { chromiumPath } from '../scripts/chromium.mjs';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,18 +18,6 @@ const THROTTLE = 4;
 const PAGES = 30;
 const APPENDS = 5;
 const TARGET = { ratio: 1.5, appendMs: 16, heapMb: 60 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
