@@ -23,6 +23,18 @@ const when = new Intl.DateTimeFormat('en-GB', {
   hour12: false,
 });
 
+/** A sale order as the history and the detail read it. */
+interface SaleOrderRow {
+  id: number;
+  order_no: string;
+  created_at: string;
+  deliver_to_text: string;
+  payment_status: string;
+  sub_total: number;
+  transportation_fees: number;
+  total: number;
+}
+
 export function cartIdOf(ctx: Context, userId: number): number {
   const db = ctx.db;
   const row = db.prepare('SELECT id FROM carts WHERE user_id = ?').get(userId) as
@@ -262,16 +274,7 @@ export function registerCart(app: FastifyInstance, ctx: Context): void {
       const q = req.query as { page?: string; per_page?: number };
       const rows = db
         .prepare('SELECT * FROM sale_orders WHERE user_id = ? ORDER BY id DESC')
-        .all(user.id) as {
-        id: number;
-        order_no: string;
-        created_at: string;
-        deliver_to_text: string;
-        payment_status: string;
-        sub_total: number;
-        transportation_fees: number;
-        total: number;
-      }[];
+        .all(user.id) as SaleOrderRow[];
       const paged = paginate(rows, q.page ?? '1', q.per_page ?? 10);
       return {
         response: paged.items.map((o) => ({
@@ -305,18 +308,7 @@ export function registerCart(app: FastifyInstance, ctx: Context): void {
       const { id } = req.params as { id: number };
       const o = db
         .prepare('SELECT * FROM sale_orders WHERE id = ? AND user_id = ?')
-        .get(id, user.id) as
-        | {
-            id: number;
-            order_no: string;
-            created_at: string;
-            deliver_to_text: string;
-            payment_status: string;
-            sub_total: number;
-            transportation_fees: number;
-            total: number;
-          }
-        | undefined;
+        .get(id, user.id) as SaleOrderRow | undefined;
       if (!o) fail(404, 'Order not found');
       const items = db
         .prepare('SELECT * FROM sale_order_items WHERE order_id = ? ORDER BY id')
