@@ -87,5 +87,15 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1000,
   },
-  server: { port: 5173 },
+  // In development the app is served here and the stand-in (`npm run server`) answers
+  // the API, the pictures and the outside parties' pages on its own port.
+  server: {
+    port: 5173,
+    proxy: Object.fromEntries(
+      ['/api', '/assets', '/kbzpay', '/social', '/sms'].map((path) => [
+        path,
+        `http://127.0.0.1:${process.env.PORT ?? 8080}`,
+      ]),
+    ),
+  },
 });
