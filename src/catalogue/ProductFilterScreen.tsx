@@ -6,7 +6,7 @@ import { Picker } from '@react-native-picker/picker';
 import { CommerceApi } from '../api/commerce';
 import { readBrand, readCategory, readDataList, readPage } from '../api/readers';
 import type { Brand, Category, Id } from '../api/records';
-import { HEADER_HEIGHT } from '../common/HeaderBar';
+import { headerBarStyles } from '../common/HeaderBar';
 import { ChevronDown, ChevronRight, X, CircleCheck } from '../common/icons';
 import { log } from '../common/log';
 import { AppText, COLORS, useT } from '../i18n';
@@ -167,22 +167,22 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
 
   return (
     <View style={styles.screen} role="dialog" aria-label={title}>
-      <View style={styles.header}>
+      <View style={headerBarStyles.bar}>
         <Pressable
-          style={styles.headerSide}
+          style={headerBarStyles.side}
           accessibilityRole="button"
           aria-label={t('Close')}
           onPress={_onClickedBackNavigator}
         >
           <X color={COLORS.WHITE} size={25} />
         </Pressable>
-        <View style={styles.headerCentre} role="heading" aria-label={title}>
-          <AppText style={styles.headerTitle} numberOfLines={1}>
+        <View style={headerBarStyles.centre} role="heading" aria-label={title}>
+          <AppText style={headerBarStyles.title} numberOfLines={1}>
             {title}
           </AppText>
         </View>
         <Pressable
-          style={styles.headerSide}
+          style={headerBarStyles.side}
           accessibilityRole="button"
           aria-label={t('reset')}
           onPress={_onClickedReset}
@@ -435,17 +435,6 @@ function SubcategoryList({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLORS.THEME,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.LIGHT_GRAY,
-  },
-  headerSide: { width: 60, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  headerCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { color: COLORS.WHITE, fontSize: 20, lineHeight: 55, textAlign: 'center' },
   resetText: { color: COLORS.WHITE, textDecorationLine: 'underline' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },

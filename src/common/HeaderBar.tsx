@@ -184,7 +184,8 @@ function CartButton({ componentId, shift }: { componentId: string; shift: Animat
   );
 }
 
-const styles = StyleSheet.create({
+/** The bar's frame: also for screens that draw their own controls in it (the filter). */
+export const headerBarStyles = StyleSheet.create({
   bar: {
     height: HEADER_HEIGHT,
     flexDirection: 'row',
@@ -196,6 +197,10 @@ const styles = StyleSheet.create({
   side: { width: 60, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: COLORS.WHITE, fontSize: 20, lineHeight: 55, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...headerBarStyles,
   cart: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
