@@ -47,6 +47,8 @@ export default defineConfig({
       DATA_DIR: dataDir,
       STANDIN_TEST_HOOKS: '1',
       STANDIN_QUIET: '1',
+      // A build kept apart from dist/, when one is given.
+      ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}),
     },
   },
 });

@@ -11,7 +11,9 @@ const host = process.env.HOST || '127.0.0.1';
 if (!Number.isInteger(port) || port < 0 || port > 65535)
   throw new Error('PORT must be a port number');
 
-const app = await buildServer({ ...options, webRoot: join(root, 'dist') });
+// WEB_ROOT: another build of the app to serve (a bench or test build kept apart).
+const webRoot = process.env.WEB_ROOT || join(root, 'dist');
+const app = await buildServer({ ...options, webRoot });
 await app.listen({ port, host });
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
 console.log(`Nu Vella is running on http://${shown}:${port}/`);
