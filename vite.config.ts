@@ -63,7 +63,7 @@ function preloadStartupChunks(entries: string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(['/src/app/boot.tsx'])],
+  plugins: [react(), preloadStartupChunks(['/src/app/start.ts', '/src/app/boot.tsx'])],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
@@ -82,6 +82,9 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
+  // The server's first-paint module carries its own copy of everything, the kit's web
+  // sources included, as the browser's bundle does.
+  ssr: { noExternal: true, target: 'node' },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

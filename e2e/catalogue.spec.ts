@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { featuredTotal, firstPaintAnswers } from './fixtures/firstPaint';
 
 // The shopper reads the app in English here.
 test.beforeEach(async ({ page }) => {
@@ -67,7 +68,8 @@ test('the home screen shows collections, main categories and the first featured 
   await expect(page.getByRole('button', { name: 'Beauty and Care' })).toBeVisible();
   await expect(page.getByText('Featured Products')).toBeVisible();
   await expect(page.getByRole('button', { name: /to wishlist$/ }).first()).toBeVisible();
-  expect(featured.map((u) => u.searchParams.get('page'))).toEqual(['1']);
+  // A guest's first page came with the page itself.
+  expect(featured).toEqual([]);
   // One dot per collection; none is full before the first snap.
   expect(await page.getByTestId('carousel-dot').count()).toBeGreaterThan(1);
 });
@@ -76,12 +78,8 @@ test('paging the featured grid reaches the last page, then asks for nothing more
   page,
 }) => {
   const featured = listingRequests(page, (u) => u.searchParams.get('is_featured') === '1');
-  const firstAnswer = page.waitForResponse((r) => {
-    const u = new URL(r.url());
-    return u.pathname.endsWith('/ecommerce-list') && u.searchParams.get('is_featured') === '1';
-  });
   await page.goto('/');
-  const total = ((await (await firstAnswer).json()) as { meta: { total: number } }).meta.total;
+  const total = featuredTotal(await firstPaintAnswers(page.request));
   await expect(page.getByRole('button', { name: /to wishlist$/ }).first()).toBeVisible();
   const lastPage = Math.ceil(total / 10);
   expect(lastPage).toBeGreaterThan(2);
@@ -94,16 +92,17 @@ test('paging the featured grid reaches the last page, then asks for nothing more
       })
       // A fast scroll may reach the next end before the poll looks again; the exact
       // sequence of pages is checked below.
-      .toBeGreaterThanOrEqual(p);
+      .toBeGreaterThanOrEqual(p - 1);
   }
+  // Page 1 came with the page; the rest were asked for once each, in order.
   expect(featured.map((u) => Number(u.searchParams.get('page')))).toEqual(
-    Array.from({ length: lastPage }, (_, i) => i + 1),
+    Array.from({ length: lastPage - 1 }, (_, i) => i + 2),
   );
   for (let i = 0; i < 4; i++) {
     await scrollListToEnd(page, 'home-list');
     await page.waitForTimeout(250);
   }
-  expect(featured).toHaveLength(lastPage);
+  expect(featured).toHaveLength(lastPage - 1);
 });
 
 test('a category with sub-categories shows its strip and opens a sub-category', async ({

@@ -1,11 +1,8 @@
-// The launch link is read before anything can touch the address or the history. The
-// first screen's requests are sent before the rest of the app is evaluated, which is
-// the longest step of start-up.
+// The entry holds next to nothing, so the page paints at once. When the page came with
+// the home's first paint, the app's code is evaluated once that has shown.
 import './app/globals';
-import { captureLaunchLink } from './platform/linking';
-import { sendEarlyRequests } from './app/earlyRequests';
+import { afterFirstPaintShows } from './prerender/whenShown';
 
-captureLaunchLink();
-void sendEarlyRequests()
-  .then(() => import('./app/boot'))
-  .catch((e: unknown) => console.error('The app could not start:', e));
+afterFirstPaintShows(() => {
+  import('./app/start').catch((e: unknown) => console.error('The app could not start:', e));
+});

@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { hmacHex, safeEqual } from './auth';
 import { Catalogue } from './catalogue';
@@ -19,6 +20,7 @@ import { registerEPayment, registerKbzPayPages } from './routes/epayment';
 import { registerOutside } from './routes/outside';
 import { faultMatches, registerTestHooks } from './routes/testhooks';
 import { registerUsers } from './routes/users';
+import { loadFirstPaint } from './firstPaint';
 import { seed, writePictures } from './seed/seed';
 import { loadFiles, sendFile, webCache } from './web';
 
@@ -109,6 +111,12 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 600 },
   });
   app.decorate('standin', ctx);
+  const firstPaint =
+    web && webRoot
+      ? await loadFirstPaint(app, webRoot, web.get('index.html')!.body.toString(), ctx.log, (url) =>
+          ctx.faults.some((f) => f.times > 0 && faultMatches(f, 'GET', url)),
+        )
+      : null;
 
   // An empty body with a JSON content type is no body at all (the app posts some
   // operations without one); anything else must parse.
@@ -134,6 +142,8 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     req.startedAt = process.hrtime.bigint();
     const path = req.url.split('?')[0];
     if (path.startsWith('/__test__')) return;
+    // The first paint's own questions are not the app's: tests neither count nor fail them.
+    if (firstPaint?.isOwn(req)) return;
     if (options.testHooks) {
       req.seen = { method: req.method, path };
       ctx.requests.push(req.seen);
@@ -320,13 +330,26 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     return reply.code(404).send({ message: 'Not found' });
   });
 
-  app.setNotFoundHandler((req, reply) => {
+  app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0];
     const isApi =
       path.startsWith('/api/') || path.startsWith('/__test__') || path.startsWith('/sms/');
     if ((req.method === 'GET' || req.method === 'HEAD') && !isApi && web) {
       const file = web.get(path.replace(/^\/+/, ''));
       if (file) return sendFile(req, reply, file);
+      // The home comes with its first paint drawn in when it can be.
+      if (path === '/' && req.method === 'GET' && firstPaint) {
+        const html = await firstPaint.page(req);
+        if (html) {
+          reply
+            .type('text/html; charset=utf-8')
+            .header('cache-control', 'no-store')
+            .header('vary', 'accept-encoding, cookie');
+          return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+            ? reply.header('content-encoding', 'gzip').send(gzipSync(html, { level: 6 }))
+            : reply.send(html);
+        }
+      }
       // App paths such as /product/<ref> are the app's own: index.html answers them.
       if (!extnameOf(path)) return sendFile(req, reply, web.get('index.html')!);
     }

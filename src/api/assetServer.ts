@@ -19,15 +19,23 @@ export class AssetServerSelector {
    */
   async selectActiveCorvelAssetServer(): Promise<void> {
     try {
-      const response = await this.client.get(
-        `/user-module/cloud/organization/organization-asset-server/${orgKey()}`,
-      );
-      const server = readData(response.data, readAssetServer);
-      if (server) {
-        AppConfig.storage_endpoint = `${server.asset_server_endpoint}/${server.organization_id}`;
-      }
+      const response = await this.client.get(AssetServerSelector.path());
+      AssetServerSelector.applyAnswer(response.data);
     } catch {
       log.info('asset server not selected; keeping', AppConfig.storage_endpoint);
     }
+  }
+
+  /** The asset-server question's path, below the API base. */
+  static path(): string {
+    return `/user-module/cloud/organization/organization-asset-server/${orgKey()}`;
+  }
+
+  /** Points `storage_endpoint` at the server an answer names; true when it named one. */
+  static applyAnswer(body: unknown): boolean {
+    const server = readData(body, readAssetServer);
+    if (!server) return false;
+    AppConfig.storage_endpoint = `${server.asset_server_endpoint}/${server.organization_id}`;
+    return true;
   }
 }

@@ -1,6 +1,9 @@
 // Start-up proper and the first render; loaded by the entry once the first screen's
 // requests are on their way.
 import { AppRegistry } from 'react-native';
+import { currentLanguage, i18n } from '../i18n';
+import { getAppWindow } from '../platform/navigation';
+import { leaveFirstPaintHints } from '../prerender/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
 import { dropHomeFirstPage } from './earlyRequests';
@@ -17,6 +20,10 @@ const stopWatchingLogin = AppStore.subscribe(() => {
     stopWatchingLogin();
   }
 });
+
+// The next first paint is drawn in this shopper's language and column width.
+leaveFirstPaintHints({ language: currentLanguage(), window: getAppWindow() });
+i18n.on('languageChanged', () => leaveFirstPaintHints({ language: currentLanguage() }));
 
 AppRegistry.registerComponent('NuVella', () => App);
 AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });

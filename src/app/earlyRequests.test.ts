@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each case starts from a fresh module: the early answers are process-wide and taken once.
 async function freshModule() {
@@ -22,5 +22,80 @@ describe('the home screen early first page', () => {
     expect(answer !== null).toBe(expected);
     // Whatever happened, it is never taken twice.
     expect(early.takeHomeFirstPage()).toBeNull();
+  });
+});
+
+describe('a page that came with the home drawn in', () => {
+  const ASSET_PATH = '/organization-asset-server/';
+
+  async function setUp(signedIn: boolean) {
+    vi.resetModules();
+    const { AppConfig } = await import('./config');
+    const { AssetServerSelector } = await import('../api/assetServer');
+    const { CommerceApi } = await import('../api/commerce');
+    const { apiClient } = await import('../api/shared');
+    const persistent = await import('../state/persistent');
+    // The page's answers, under the paths the app's own operations ask.
+    const paths: string[] = [];
+    const recorder = {
+      get: async (path: string) => {
+        paths.push(path);
+        return { data: null, status: 200 };
+      },
+      post: async () => ({ data: null, status: 200 }),
+    };
+    await new AssetServerSelector(recorder as never).selectActiveCorvelAssetServer();
+    await new CommerceApi(
+      recorder as never,
+    ).getCollectionsAndFeaturedProductListingAndMainCategoryList({
+      page: 1,
+      sort_by: '',
+      brands: '',
+      categoryIds: '',
+    });
+    const answers = Object.fromEntries(
+      paths.map((p) => [
+        p,
+        p.includes(ASSET_PATH)
+          ? {
+              data: {
+                asset_server_endpoint: 'https://pictures.example/assets',
+                organization_id: 7,
+              },
+            }
+          : { data: [], from: 'page' },
+      ]),
+    );
+    document.body.innerHTML = `<script type="application/json" id="first-paint-data">${JSON.stringify(answers)}</script>`;
+    if (signedIn) await persistent.writeLoggedInUser({ id: 5, api_token: 't' });
+    else await persistent.removeLoggedInUser();
+    const network = vi
+      .spyOn(apiClient, 'get')
+      .mockResolvedValue({ data: { from: 'network' } } as never);
+    const early = await import('./earlyRequests');
+    return { AppConfig, early, network, paths };
+  }
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+    vi.restoreAllMocks();
+  });
+
+  it('a guest takes its answers and asks nothing', async () => {
+    const { AppConfig, early, network } = await setUp(false);
+    await early.sendEarlyRequests();
+    await early.takeAssetServerSelection();
+    const home = (await early.takeHomeFirstPage()) as { data: { from?: string } }[];
+    expect(network).not.toHaveBeenCalled();
+    expect(home.map((r) => r.data.from)).toEqual(['page', 'page', 'page']);
+    expect(AppConfig.storage_endpoint).toBe('https://pictures.example/assets/7');
+  });
+
+  it('a signed-in shopper asks again, for their own favourites', async () => {
+    const { early, network, paths } = await setUp(true);
+    await early.sendEarlyRequests();
+    await early.takeAssetServerSelection();
+    await early.takeHomeFirstPage();
+    expect(network.mock.calls.map(([p]) => p)).toEqual(paths);
   });
 });

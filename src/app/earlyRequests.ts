@@ -1,9 +1,12 @@
 // The two requests the first screen waits for are sent before the rest of the app is
-// evaluated, so their answers travel while the screens' code starts. The asset-server
+// evaluated, so their answers travel while the screens' code starts; a guest whose page
+// came with the home's first paint takes that paint's answers instead. The asset-server
 // question goes first: the home screen builds its picture addresses from its answer.
 // Start-up and the home screen each take their request once; nothing waits for them.
 import { AssetServerSelector } from '../api/assetServer';
 import { CommerceApi, type HomeAnswer } from '../api/commerce';
+import { apiClient } from '../api/shared';
+import { readFirstPaintAnswers, replayingClient } from '../prerender/firstPaint';
 import { readLoggedInUser } from '../state/persistent';
 
 let assetServer: Promise<void> | null = null;
@@ -18,9 +21,15 @@ const EARLY_ANSWER_MAX_AGE_MS = 60_000;
 export function sendEarlyRequests(): Promise<void> {
   return readLoggedInUser()
     .catch(() => null)
-    .then(() => {
-      assetServer = new AssetServerSelector().selectActiveCorvelAssetServer();
-      homeFirstPage = new CommerceApi().getCollectionsAndFeaturedProductListingAndMainCategoryList({
+    .then((user) => {
+      // The answers a first paint came with were a guest's: a signed-in shopper's home
+      // shows their own favourites, so it asks again.
+      const answers = user ? null : readFirstPaintAnswers();
+      const client = answers ? replayingClient(answers, apiClient) : apiClient;
+      assetServer = new AssetServerSelector(client).selectActiveCorvelAssetServer();
+      homeFirstPage = new CommerceApi(
+        client,
+      ).getCollectionsAndFeaturedProductListingAndMainCategoryList({
         page: 1,
         sort_by: '',
         brands: '',

@@ -1,6 +1,6 @@
 // A category tile: the home categories row and the sub-category strip.
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Id } from '../api/records';
 import { log } from '../common/log';
 import { AppText, COLORS } from '../i18n';
@@ -60,19 +60,11 @@ export const CategoryCard = memo(function CategoryCard({
       aria-label={name}
       onPress={_onClickedCategory}
     >
-      {category.thumbnail_image ? (
-        <CachedImage
-          uri={category.thumbnail_image}
-          resizeMode="contain"
-          style={{ width: '100%', height: side }}
-        />
-      ) : (
-        <Image
-          source={{ uri: logo }}
-          resizeMode="contain"
-          style={{ width: '100%', height: side }}
-        />
-      )}
+      <CachedImage
+        uri={category.thumbnail_image ?? logo}
+        resizeMode="contain"
+        style={{ width: '100%', height: side }}
+      />
       <View style={styles.band}>
         <AppText style={styles.name} numberOfLines={1}>
           {name}

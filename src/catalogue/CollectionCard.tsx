@@ -1,6 +1,6 @@
 // A collection in the home carousel and on the collections screen.
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../api/records';
 import { log } from '../common/log';
 import { AppText, COLORS } from '../i18n';
@@ -21,6 +21,8 @@ export interface CollectionTile {
 export interface CollectionCardProps {
   collection: CollectionTile;
   screenComponentId: string;
+  /** False draws the cover's frame alone (a carousel slide far from view). */
+  showPicture?: boolean;
 }
 
 /** The cover's height for a card as wide as the list. */
@@ -31,6 +33,7 @@ export function collectionPictureHeight(windowWidth: number): number {
 export const CollectionCard = memo(function CollectionCard({
   collection,
   screenComponentId,
+  showPicture = true,
 }: CollectionCardProps) {
   const { width } = useAppWindow();
   const _onClickedCollection = useCallback(() => {
@@ -52,17 +55,20 @@ export const CollectionCard = memo(function CollectionCard({
       aria-label={collection.title}
       onPress={_onClickedCollection}
     >
-      {collection.cover_image !== '' ? (
+      {!showPicture ? (
+        <View style={[styles.cover, styles.frame, { height: collectionPictureHeight(width) }]} />
+      ) : collection.cover_image !== '' ? (
         <CachedImage
           uri={collection.cover_image}
           resizeMode="cover"
           style={[styles.cover, { height: collectionPictureHeight(width) }]}
         />
       ) : (
-        <Image
-          source={{ uri: logo }}
+        <CachedImage
+          uri={logo}
           resizeMode="contain"
           style={{ width: width / 3, height: collectionPictureHeight(width) }}
+          placeholderStyle={styles.clear}
         />
       )}
       <AppText style={styles.title} numberOfLines={1}>
@@ -74,5 +80,7 @@ export const CollectionCard = memo(function CollectionCard({
 
 const styles = StyleSheet.create({
   cover: { width: '100%', borderRadius: 6, overflow: 'hidden' },
+  frame: { backgroundColor: COLORS.LIGHT_GRAY },
+  clear: { backgroundColor: 'transparent' },
   title: { marginTop: 5, color: COLORS.BLACK, textAlign: 'left' },
 });

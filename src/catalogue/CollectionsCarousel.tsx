@@ -47,9 +47,18 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
   const touching = useRef(false);
   const count = collections.length;
 
+  // Covers load for the slides in view and the one after: the rest wait until the
+  // carousel comes near them, so the first screen's pictures are not kept waiting.
+  const [shownUpTo, setShownUpTo] = useState(1);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = snappedSlide(e.nativeEvent.contentOffset.x, slideWidth, count);
+      const x = e.nativeEvent.contentOffset.x;
+      if (slideWidth > 0) {
+        const reach = Math.ceil(x / slideWidth) + 1;
+        setShownUpTo((shown) => (reach > shown ? reach : shown));
+      }
+      const index = snappedSlide(x, slideWidth, count);
       if (index !== null && index !== active.current) {
         active.current = index;
         setActive(index);
@@ -111,9 +120,13 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
         style={{ width: slideWidth }}
         accessibilityLabel={t('See all collections')}
       >
-        {collections.map((c) => (
+        {collections.map((c, i) => (
           <View key={String(c.id)} style={{ width: slideWidth }}>
-            <CollectionCard collection={c} screenComponentId={screenComponentId} />
+            <CollectionCard
+              collection={c}
+              screenComponentId={screenComponentId}
+              showPicture={i <= shownUpTo}
+            />
           </View>
         ))}
       </ScrollView>

@@ -1,6 +1,15 @@
 // The root of the centre stack: search bar, the collections carousel, the main
 // categories and the featured products, paged.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { AppConfig } from '../app/config';
@@ -14,6 +23,7 @@ import { useBlockingRequest } from '../common/useBlockingRequest';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { AppText, COLORS, useT } from '../i18n';
 import { type ScreenProps } from '../platform/navigation';
+import { removeFirstPaint } from '../prerender/firstPaint';
 import { loadCartIntoAppState, loadEPaymentInfoIntoAppState } from '../state/persistent';
 import { AppStore } from '../state/store';
 import { CategoryCard } from './CategoryCard';
@@ -22,7 +32,7 @@ import { readHomeAnswer, type HomeEntry } from './homeEntries';
 import { checkEpaymentCallbackStatus } from './pendingEPayment';
 import { pagedGridProps, ProductGrid } from './ProductGrid';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
-import { usePagedProductList } from './usePagedProductList';
+import { usePagedProductList, type PagedList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
 
 /**
@@ -34,7 +44,6 @@ export function RegisterPopupPlace(_props: { screenComponentId: string }) {
 }
 
 export function HomeScreen({ componentId }: ScreenProps) {
-  const { t } = useT();
   const isConnected = useConnectivity();
   const api = useMemo(() => new CommerceApi(), []);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
@@ -85,6 +94,62 @@ export function HomeScreen({ componentId }: ScreenProps) {
 
   const _onResetSearch = useCallback(() => searchBar.current?.reset(), []);
 
+  // The server's picture of this screen goes once the first load has ended, in the
+  // same draw that shows what it loaded.
+  const firstLoadEnded = !list.loading;
+  useLayoutEffect(() => {
+    if (firstLoadEnded) removeFirstPaint();
+  }, [firstLoadEnded]);
+
+  return (
+    <HomeBody
+      componentId={componentId}
+      list={list}
+      isConnected={isConnected}
+      searchBarRef={searchBar}
+      onResetSearch={_onResetSearch}
+    >
+      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      {isConnected && !list.loading && !list.LOGGEDIN_USER && (
+        <RegisterPopupPlace screenComponentId={componentId} />
+      )}
+    </HomeBody>
+  );
+}
+
+export interface HomeBodyProps {
+  componentId: string;
+  list: Pick<
+    PagedList<HomeEntry, unknown>,
+    | 'rows'
+    | 'loading'
+    | 'LOGGEDIN_USER'
+    | 'refreshing'
+    | 'loading_more'
+    | '_onLoadRefresh'
+    | '_onLoadMore'
+  >;
+  isConnected: boolean;
+  searchBarRef?: Ref<SearchBarHandle>;
+  onResetSearch?: () => void;
+  /** The screen's overlays and pop-ups. */
+  children?: ReactNode;
+}
+
+/**
+ * What the home shows for a state of its list. The screen draws it live; the server
+ * draws it once with the first page, as the picture the app shows while it starts.
+ */
+export function HomeBody({
+  componentId,
+  list,
+  isConnected,
+  searchBarRef,
+  onResetSearch,
+  children,
+}: HomeBodyProps) {
+  const { t } = useT();
   const renderEntry = useCallback(
     (entry: HomeEntry) => {
       if (entry.key === 'collections') {
@@ -122,12 +187,8 @@ export function HomeScreen({ componentId }: ScreenProps) {
   return (
     <View style={styles.screen}>
       <HeaderBar componentId={componentId} title={AppConfig.app_name} variant="home" showCart />
-      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
-      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
-      <SearchBar ref={searchBar} screenComponentId={componentId} onResetSearch={_onResetSearch} />
-      {isConnected && loaded && !list.LOGGEDIN_USER && (
-        <RegisterPopupPlace screenComponentId={componentId} />
-      )}
+      <SearchBar ref={searchBarRef} screenComponentId={componentId} onResetSearch={onResetSearch} />
+      {children}
       {!isConnected && <ConnectivityNotice />}
       {isConnected && list.loading && (
         <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
