@@ -16,7 +16,9 @@ function newest(path) {
   return m;
 }
 
-const built = existsSync(join(root, 'dist/index.html')) ? statSync(join(root, 'dist/index.html')).mtimeMs : 0;
+// The browser bundle and, beside it, the server's first-paint module: the older counts.
+const builtAt = (path) => (existsSync(join(root, path)) ? statSync(join(root, path)).mtimeMs : 0);
+const built = Math.min(builtAt('dist/index.html'), builtAt('dist-ssr/homeFirstPaint.js'));
 const sources = Math.max(
   ...['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'public'].map((p) => newest(join(root, p))),
 );
