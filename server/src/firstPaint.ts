@@ -2,7 +2,8 @@
 // the web root (<web root>-ssr/homeFirstPaint.js). The module asks this server's own API
 // what the app would ask at start and draws the home with the answers; the page carries
 // the picture, its styles and the answers. Without the module, or when anything in the
-// drawing fails, "/" is the plain page and the app starts as it always does.
+// drawing fails, "/" is the plain page and the app starts as it always does. The picture
+// is inert and hidden from assistive technology: the live app lies under it.
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -119,7 +120,7 @@ export async function loadFirstPaint(
       `#${mod.FIRST_PAINT_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;pointer-events:none}` +
       `${drawn.css}</style>`;
     const body =
-      `<div id="root"></div><div id="${mod.FIRST_PAINT_ID}" aria-hidden="true">${drawn.html}</div>` +
+      `<div id="root"></div><div id="${mod.FIRST_PAINT_ID}" aria-hidden="true" inert>${drawn.html}</div>` +
       `<script type="application/json" id="${mod.FIRST_PAINT_DATA_ID}">${mod.scriptJson(drawn.answers)}</script>`;
     let html = indexHtml
       .replace('</head>', () => `${head}</head>`)

@@ -77,7 +77,7 @@ describe('the home with its first paint', () => {
       /<style id="first-paint-style">#first-paint\{position:fixed.*\.r-x\{color:red\}<\/style>/,
     );
     expect(text).toMatch(
-      /<div id="root"><\/div><div id="first-paint" aria-hidden="true"><p>mm 360x740 [^<]+<\/p><\/div>/,
+      /<div id="root"><\/div><div id="first-paint" aria-hidden="true" inert><p>mm 360x740 [^<]+<\/p><\/div>/,
     );
     const data = /<script type="application\/json" id="first-paint-data">([^<]*)<\/script>/.exec(
       text,
