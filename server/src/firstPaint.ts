@@ -122,9 +122,13 @@ export async function loadFirstPaint(
     const body =
       `<div id="root"></div><div id="${mod.FIRST_PAINT_ID}" aria-hidden="true" inert>${drawn.html}</div>` +
       `<script type="application/json" id="${mod.FIRST_PAINT_DATA_ID}">${mod.scriptJson(drawn.answers)}</script>`;
-    let html = indexHtml
+    // The app's code is asked for after the picture's images: the pictures show first,
+    // and the code is not needed before they have.
+    const preloads = indexHtml.match(/<link rel="modulepreload"[^>]*>/g) ?? [];
+    let html = preloads.reduce((page, tag) => page.replace(tag, ''), indexHtml);
+    html = html
       .replace('</head>', () => `${head}</head>`)
-      .replace('<div id="root"></div>', () => body);
+      .replace('<div id="root"></div>', () => body + preloads.join(''));
     if (language === 'en') html = html.replace('<html lang="my">', '<html lang="en">');
     return html;
   };

@@ -46,7 +46,7 @@ beforeAll(async () => {
   web = mkdtempSync(join(tmpdir(), 'standin-web-'));
   writeFileSync(
     join(web, 'index.html'),
-    '<!doctype html><html lang="my"><head><title>t</title></head><body><div id="root"></div></body></html>',
+    '<!doctype html><html lang="my"><head><title>t</title><link rel="modulepreload" crossorigin href="/assets/boot.js"></head><body><div id="root"></div></body></html>',
   );
   mkdirSync(`${web}-ssr`);
   writeFileSync(join(`${web}-ssr`, 'homeFirstPaint.js'), FAKE_MODULE);
@@ -85,6 +85,9 @@ describe('the home with its first paint', () => {
     const answers = JSON.parse(data![1]) as Record<string, { data: unknown }>;
     expect(Object.keys(answers)).toHaveLength(2);
     expect(text).toContain('<html lang="my">');
+    // The app's code is asked for after the picture's images.
+    expect(text.match(/modulepreload/g)).toHaveLength(1);
+    expect(text.indexOf('modulepreload')).toBeGreaterThan(text.indexOf('first-paint-data'));
   });
 
   it.each([
