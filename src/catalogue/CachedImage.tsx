@@ -2,7 +2,7 @@
 // back into view (or a second screen showing the same product) draws the picture at
 // once instead of fading it in again.
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from '../i18n';
 import { RemoteImage } from '../platform/image';
 
@@ -29,27 +29,22 @@ function CachedImageView({
   accessibilityLabel,
   placeholderStyle,
 }: CachedImageProps) {
-  const [ready, setReady] = useState(() => loaded.has(uri));
-  const [readyUri, setReadyUri] = useState(uri);
-  if (readyUri !== uri) {
-    setReadyUri(uri);
-    setReady(loaded.has(uri));
-  }
+  // The address last seen loading here; one that loaded before is ready at once.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const ready = loadedUri === uri || loaded.has(uri);
   const onLoad = useCallback(() => {
     loaded.add(uri);
-    setReady(true);
+    setLoadedUri(uri);
   }, [uri]);
   return (
-    <View
-      style={[style as StyleProp<ViewStyle>, !ready && (placeholderStyle ?? styles.placeholder)]}
-    >
-      <RemoteImage
-        uri={uri}
-        resizeMode={resizeMode}
-        onLoad={onLoad}
-        accessibilityLabel={accessibilityLabel}
-      />
-    </View>
+    <RemoteImage
+      uri={uri}
+      style={[style, !ready && ((placeholderStyle ?? styles.placeholder) as StyleProp<ImageStyle>)]}
+      resizeMode={resizeMode}
+      // A picture known to have loaded needs no word of it again.
+      onLoad={ready ? undefined : onLoad}
+      accessibilityLabel={accessibilityLabel}
+    />
   );
 }
 

@@ -69,8 +69,8 @@ describe('ProductCard', () => {
     render(
       <ProductCard product={item({ image: null })} screenComponentId="s" LOGGEDIN_USER={false} />,
     );
-    const logo = screen.getAllByLabelText('Nu Vella')[0];
-    expect(logo.querySelector('img')?.getAttribute('src')).toMatch(/logo/);
+    const logo = screen.getByRole('img', { name: 'Nu Vella' });
+    expect(logo.getAttribute('src')).toMatch(/logo/);
     expect(
       screen.queryAllByRole('img').some((i) => /scarf/.test(i.getAttribute('src') ?? '')),
     ).toBe(false);

@@ -1,7 +1,7 @@
 // One product of a grid: picture, name, prices with any discount, and the wishlist
 // heart. The whole card except the heart opens the product screen.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { isFavourite } from '../api/readers';
 import type { OnlineUser } from '../api/records';
@@ -13,6 +13,8 @@ import { requireLogin } from '../common/requireLogin';
 import { Heart } from '../common/icons';
 import { AppText, COLORS } from '../i18n';
 import { Analytics } from '../platform/analytics';
+import { RemoteImage } from '../platform/image';
+import { PlainButton, PlainView } from '../platform/list';
 import { Navigation, useAppWindow } from '../platform/navigation';
 import { AppStore, wishlistChanged } from '../state/store';
 import type { WishlistItem } from '../state/types';
@@ -72,8 +74,20 @@ export function openProduct(
   }).catch((e: unknown) => log.error('Opening the product failed:', e));
 }
 
-function ProductCardView({ product, screenComponentId, LOGGEDIN_USER }: ProductCardProps) {
+// Only a card without a picture follows the window's width.
+function CardLogo() {
   const { width } = useAppWindow();
+  return (
+    <RemoteImage
+      uri={logo}
+      style={[styles.logo, { height: logoHeight(width) }]}
+      resizeMode="contain"
+      accessibilityLabel={AppConfig.app_name}
+    />
+  );
+}
+
+function ProductCardView({ product, screenComponentId, LOGGEDIN_USER }: ProductCardProps) {
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const [inProgressLoading, setInProgressLoading] = useState(false);
   // The item's favourite, followed here so that the heart redraws; a new item (a
@@ -170,24 +184,17 @@ function ProductCardView({ product, screenComponentId, LOGGEDIN_USER }: ProductC
   const showOld = product.original_price > product.price;
 
   return (
-    <View style={styles.card} testID="product-card">
-      <Pressable accessibilityRole="button" aria-label={product.name} onPress={_onClickedProduct}>
+    <PlainView style={styles.card} testID="product-card">
+      <PlainButton aria-label={product.name} onPress={_onClickedProduct}>
         {product.image ? (
           <CachedImage uri={product.image} style={styles.picture} resizeMode="contain" />
         ) : (
-          <Image
-            source={{ uri: logo }}
-            style={[styles.logo, { height: logoHeight(width) }]}
-            resizeMode="contain"
-            aria-label={AppConfig.app_name}
-          />
+          <CardLogo />
         )}
         {product.discount_percentage > 0 && (
-          <View style={styles.badge}>
-            <AppText style={styles.badgeText}>{`${product.discount_percentage}%`}</AppText>
-          </View>
+          <AppText style={styles.badge}>{`${product.discount_percentage}%`}</AppText>
         )}
-        <View style={styles.texts}>
+        <PlainView style={styles.texts}>
           <AppText style={styles.name} numberOfLines={1}>
             {product.name}
           </AppText>
@@ -199,32 +206,28 @@ function ProductCardView({ product, screenComponentId, LOGGEDIN_USER }: ProductC
           <AppText style={styles.price} numberOfLines={1}>
             {`${product.currency} ${product.price_display}`}
           </AppText>
-        </View>
-      </Pressable>
-      <View style={styles.line} />
-      <View style={styles.heartRow}>
-        {inProgressLoading ? (
+        </PlainView>
+      </PlainButton>
+      {inProgressLoading ? (
+        <PlainView style={styles.heart}>
           <ActivityIndicator size={25} color={COLORS.YELLOW} aria-label="Updating wishlist" />
-        ) : (
-          <Pressable
-            style={styles.heartButton}
-            accessibilityRole="button"
-            aria-label={
-              onWishlist
-                ? `Remove ${product.name} from wishlist`
-                : `Add ${product.name} to wishlist`
-            }
-            aria-pressed={onWishlist}
-            onPress={onWishlist ? _onClickedProductUnfavourite : _onClickedProductFavourite}
-          >
-            <Heart size={25} color={COLORS.YELLOW} fill={onWishlist ? COLORS.YELLOW : 'none'} />
-          </Pressable>
-        )}
-      </View>
+        </PlainView>
+      ) : (
+        <PlainButton
+          style={styles.heart}
+          aria-label={
+            onWishlist ? `Remove ${product.name} from wishlist` : `Add ${product.name} to wishlist`
+          }
+          aria-pressed={onWishlist}
+          onPress={onWishlist ? _onClickedProductUnfavourite : _onClickedProductFavourite}
+        >
+          <Heart size={25} color={COLORS.YELLOW} fill={onWishlist ? COLORS.YELLOW : 'none'} />
+        </PlainButton>
+      )}
       {modalAlert.visible && (
         <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
       )}
-    </View>
+    </PlainView>
   );
 }
 
@@ -252,8 +255,9 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 5,
     paddingVertical: 1,
+    color: COLORS.WHITE,
+    fontSize: 12,
   },
-  badgeText: { color: COLORS.WHITE, fontSize: 12 },
   // Fixed line heights: the Myanmar typeface's tall default lines would push the three
   // lines past the block and under the heart.
   texts: {
@@ -271,7 +275,12 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   price: { fontSize: 12, lineHeight: 16, color: COLORS.RED },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.THEME_OPACITY_50 },
-  heartRow: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  heartButton: { width: '100%', height: 30, alignItems: 'center', justifyContent: 'center' },
+  // The heart's row, below a thin line: 30 high under the line.
+  heart: {
+    height: 30 + StyleSheet.hairlineWidth,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.THEME_OPACITY_50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

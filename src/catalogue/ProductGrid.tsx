@@ -1,7 +1,15 @@
 // The one product grid: a virtualised column of two-card rows. It draws the first 10
 // rows at once and the rest as they scroll into view, asks for the next page when less
 // than half a visible height remains, and refreshes on a pull from the top.
-import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -15,7 +23,7 @@ import {
 import type { OnlineUser } from '../api/records';
 import { COLORS } from '../i18n';
 import { useAppWindow } from '../platform/navigation';
-import { VirtualList, type VirtualListItemInfo } from '../platform/list';
+import { PlainView, VirtualList, type VirtualListItemInfo } from '../platform/list';
 import { CARD_GAP, PICTURE_HEIGHT, ProductCard, logoHeight } from './ProductCard';
 import type { ProductRow } from './productRows';
 
@@ -28,7 +36,10 @@ export interface ProductRowViewProps {
   LOGGEDIN_USER?: OnlineUser | false | null;
 }
 
-/** Two equal halves; a row with one card uses the left half only. */
+/**
+ * Two equal halves, the cards themselves, 5 apart; a row with one card uses the left
+ * half only.
+ */
 export const ProductRowView = memo(function ProductRowView({
   row,
   screenComponentId,
@@ -36,25 +47,22 @@ export const ProductRowView = memo(function ProductRowView({
 }: ProductRowViewProps) {
   const [left, right] = row.items;
   return (
-    <View style={styles.row}>
-      <View style={styles.half}>
+    <PlainView style={styles.row}>
+      <ProductCard
+        product={left}
+        screenComponentId={screenComponentId}
+        LOGGEDIN_USER={LOGGEDIN_USER}
+      />
+      {right ? (
         <ProductCard
-          product={left}
+          product={right}
           screenComponentId={screenComponentId}
           LOGGEDIN_USER={LOGGEDIN_USER}
         />
-      </View>
-      <View style={styles.gap} />
-      <View style={styles.half}>
-        {right && (
-          <ProductCard
-            product={right}
-            screenComponentId={screenComponentId}
-            LOGGEDIN_USER={LOGGEDIN_USER}
-          />
-        )}
-      </View>
-    </View>
+      ) : (
+        <PlainView style={styles.half} />
+      )}
+    </PlainView>
   );
 });
 
@@ -170,6 +178,17 @@ export function ProductGrid<E extends { key: string }>({
     [screenComponentId, LOGGEDIN_USER, renderEntry, aboveIndex],
   );
 
+  // The "Loading more" row stays mounted with its spinner and is only shown and hidden,
+  // so that an append does not also build and take down a spinner.
+  const spinner = useMemo(
+    () => <ActivityIndicator color={COLORS.THEME} aria-label="Loading more" />,
+    [],
+  );
+  const footer = useMemo(
+    () => <PlainView style={loading_more ? styles.more : styles.hidden}>{spinner}</PlainView>,
+    [loading_more, spinner],
+  );
+
   // Pull-to-refresh: a downward drag that starts while the list is at its top.
   const offset = useRef(0);
   const pullStart = useRef<number | null>(null);
@@ -221,13 +240,7 @@ export function ProductGrid<E extends { key: string }>({
         }
         ListHeaderComponent={ListHeaderComponent}
         ListEmptyComponent={ListEmptyComponent}
-        ListFooterComponent={
-          loading_more ? (
-            <View style={styles.more}>
-              <ActivityIndicator color={COLORS.THEME} aria-label="Loading more" />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={footer}
         contentContainerStyle={[styles.content, contentContainerStyle]}
         accessibilityRole="list"
       />
@@ -240,9 +253,9 @@ export const CONTENT_PADDING = 10;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: CONTENT_PADDING, paddingBottom: 10 },
-  row: { flexDirection: 'row', marginBottom: CARD_GAP },
+  row: { flexDirection: 'row', columnGap: CARD_GAP, marginBottom: CARD_GAP },
   half: { flex: 1 },
-  gap: { width: CARD_GAP },
   refresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
   more: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
 });

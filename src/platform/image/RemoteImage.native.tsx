@@ -1,11 +1,17 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import type { RemoteImageProps } from './types';
 
-export function RemoteImage({ uri, resizeMode, onLoad, accessibilityLabel }: RemoteImageProps) {
+export function RemoteImage({
+  uri,
+  style,
+  resizeMode,
+  onLoad,
+  accessibilityLabel,
+}: RemoteImageProps) {
   return (
     <Image
       source={{ uri }}
-      style={StyleSheet.absoluteFill}
+      style={style}
       resizeMode={resizeMode}
       onLoad={onLoad}
       accessibilityLabel={accessibilityLabel}

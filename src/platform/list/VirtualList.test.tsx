@@ -59,6 +59,28 @@ describe('VirtualList', () => {
     expect(screen.getByText('Entry 7')).toBeTruthy();
   });
 
+  it('sizes the space below the drawn entries from the heights of this draw', () => {
+    const { list } = setup();
+    const below = (container: HTMLElement) => {
+      const spacers = container.querySelectorAll<HTMLElement>('div[style*="height"]');
+      return spacers[spacers.length - 1]?.style.height;
+    };
+    const first = entries(0, 30);
+    const tall = () => 100;
+    const { container, rerender } = render(
+      <VirtualList {...list(first).props} getItemHeight={tall} />,
+    );
+    // Ten drawn, twenty below.
+    expect(below(container)).toBe('2000px');
+    // An appended page adds its own heights to the ones already known.
+    const more = first.concat(entries(30, 35));
+    rerender(<VirtualList {...list(more).props} getItemHeight={tall} />);
+    expect(below(container)).toBe('2500px');
+    // New heights (a new window width) are asked for again, the known entries too.
+    rerender(<VirtualList {...list(more).props} getItemHeight={() => 50} />);
+    expect(below(container)).toBe('1250px');
+  });
+
   it('shows its empty notice without entries', () => {
     const { list } = setup();
     render(list([]));

@@ -12,7 +12,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PlainView } from './plain';
 import type { VirtualListItemInfo, VirtualListProps } from './types';
 import { drawnRange, entryOffsets, nearEnd } from './windowing';
 
@@ -32,6 +33,14 @@ const HEADER = 'header';
 
 type Observe = (node: Element | null, tag: string) => () => void;
 
+/** The mean of the measured heights, for an entry of unknown height. */
+function typicalHeight(measured: ReadonlyMap<string, number>): number {
+  if (measured.size === 0) return FALLBACK_HEIGHT;
+  let sum = 0;
+  for (const h of measured.values()) sum += h;
+  return sum / measured.size;
+}
+
 interface CellProps<T> {
   item: T;
   index: number;
@@ -40,8 +49,8 @@ interface CellProps<T> {
   observe: Observe;
 }
 
-// Cells and spacers are plain elements laid out as the kit lays out a view: they carry
-// no events, and there is one of each per drawn entry.
+// Cells and spacers are bare elements laid out as the kit lays out a view, and the
+// content box a plain one: they carry no events, and there is one cell per drawn entry.
 const CELL = {
   display: 'flex',
   flexDirection: 'column',
@@ -70,9 +79,9 @@ function Measured({
   observe: Observe;
   children: ReactElement;
 }) {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => observe(ref.current as unknown as Element | null, tag), [observe, tag]);
-  return <View ref={ref}>{children}</View>;
+  const ref = useRef<Element>(null);
+  useLayoutEffect(() => observe(ref.current, tag), [observe, tag]);
+  return <PlainView ref={ref}>{children}</PlainView>;
 }
 
 export function VirtualList<T>({
@@ -101,6 +110,15 @@ export function VirtualList<T>({
   // Where the list stands: scroll position, visible height, content and header heights.
   const view = useRef({ top: 0, height: 0, content: 0, header: 0 });
   const sentEndFor = useRef(0);
+
+  // The entries of the last draw with their keys and the caller's heights.
+  const previous = useRef<{
+    data: readonly T[];
+    keyExtractor: VirtualListProps<T>['keyExtractor'] | null;
+    getItemHeight: VirtualListProps<T>['getItemHeight'];
+    keys: string[];
+    given: (number | undefined)[];
+  }>({ data: [], keyExtractor: null, getItemHeight: undefined, keys: [], given: [] });
 
   // The heights and window of the last draw, for the scroll and size handlers.
   const drawn = useRef({ offsets: [0], assumed: new Map<string, number>(), first: 0, end: 0 });
@@ -187,11 +205,8 @@ export function VirtualList<T>({
     const node = scrollerRef.current?.getScrollableNode?.() as Element | undefined;
     return observe(node ?? null, SCROLLER);
   }, [observe]);
-  const contentRef = useRef<View>(null);
-  useLayoutEffect(
-    () => observe(contentRef.current as unknown as Element | null, CONTENT),
-    [observe],
-  );
+  const contentRef = useRef<Element>(null);
+  useLayoutEffect(() => observe(contentRef.current, CONTENT), [observe]);
 
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -203,29 +218,39 @@ export function VirtualList<T>({
     [onScroll, redrawIfMoved, checkEnd],
   );
 
-  // This draw's heights: measured, else the caller's, else what others measured.
+  // This draw's heights: measured, else the caller's, else what others measured. An
+  // appended page leaves the entries before it as they were, so their keys and the
+  // caller's heights are taken over from the last draw.
   const count = data.length;
+  const last = previous.current;
+  const reuse = last.keyExtractor === keyExtractor && last.getItemHeight === getItemHeight;
   const keys = new Array<string>(count);
+  const given = new Array<number | undefined>(count);
   const heights = new Array<number>(count);
-  let sum = 0;
-  let n = 0;
-  for (const h of measured.current.values()) {
-    sum += h;
-    n += 1;
-  }
-  const typical = n > 0 ? sum / n : FALLBACK_HEIGHT;
-  const assumed = new Map<string, number>();
+  let typical: number | undefined;
   for (let i = 0; i < count; i++) {
-    const key = keyExtractor(data[i], i);
+    const item = data[i];
+    let key: string;
+    let h: number | undefined;
+    if (reuse && i < last.data.length && last.data[i] === item) {
+      key = last.keys[i];
+      h = last.given[i];
+    } else {
+      key = keyExtractor(item, i);
+      h = getItemHeight?.(item, i);
+    }
     keys[i] = key;
-    const h = measured.current.get(key) ?? getItemHeight?.(data[i], i) ?? typical;
-    heights[i] = h;
-    assumed.set(key, h);
+    given[i] = h;
+    heights[i] = measured.current.get(key) ?? h ?? (typical ??= typicalHeight(measured.current));
   }
+  previous.current = { data, keyExtractor, getItemHeight, keys, given };
   const offsets = entryOffsets(heights);
   drawn.current.offsets = offsets;
   if (!ListHeaderComponent) view.current.header = 0;
   const { first, end } = rangeAt();
+  // What was assumed of the entries drawn, to tell whether their measures move anything.
+  const assumed = new Map<string, number>();
+  for (let i = first; i < end; i++) assumed.set(keys[i], heights[i]);
   drawn.current = { offsets, assumed, first, end };
 
   const cells: ReactElement[] = [];
@@ -254,7 +279,7 @@ export function VirtualList<T>({
       accessibilityRole={accessibilityRole}
       testID={testID}
     >
-      <View ref={contentRef} style={contentContainerStyle}>
+      <PlainView ref={contentRef} style={contentContainerStyle}>
         {ListHeaderComponent ? (
           <Measured tag={HEADER} observe={observe}>
             {ListHeaderComponent}
@@ -265,7 +290,7 @@ export function VirtualList<T>({
         {cells}
         {below > 0 ? <div style={{ ...CELL, height: below }} /> : null}
         {ListFooterComponent ?? null}
-      </View>
+      </PlainView>
     </ScrollView>
   );
 }

@@ -1,0 +1,17 @@
+import type { ReactNode, Ref } from 'react';
+import type { Role, StyleProp, ViewStyle } from 'react-native';
+
+export interface PlainViewProps {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+  role?: Role;
+  'aria-label'?: string;
+  /** The DOM element, on the web. */
+  ref?: Ref<Element>;
+}
+
+export interface PlainButtonProps extends Omit<PlainViewProps, 'role'> {
+  onPress: () => void;
+  'aria-pressed'?: boolean;
+}
