@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const root = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
 const PAGES = 30;
 const APPENDS = 5;
@@ -26,9 +26,10 @@ const median = (xs) => {
 };
 
 async function startStandin() {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
+  const webRoot = process.env.BENCH_WEB_ROOT ?? join(root, 'dist');
+  if (!existsSync(join(webRoot, 'index.html')) || !existsSync(`${webRoot}-ssr`)) {
     console.log('Building the app...');
-    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+    execSync(`node scripts/build.mjs "${webRoot}"`, { cwd: root, stdio: 'inherit' });
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'nuvella-bench-'));
   const child = spawn(
@@ -39,7 +40,7 @@ async function startStandin() {
       env: {
         ...process.env,
         DATA_DIR: dataDir,
-        WEB_ROOT: process.env.BENCH_WEB_ROOT ?? join(root, 'dist'),
+        WEB_ROOT: webRoot,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -83,12 +84,15 @@ function watchFirstCard() {
   requestAnimationFrame(check);
 }
 
-async function throttledPage(browser) {
+async function throttledPage(browser, base) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     hasTouch: true,
   });
+  // A returning English-reading shopper: the stored language, and the hint the app
+  // leaves beside it for the server's first paint.
   await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
+  await context.addCookies([{ name: 'nuvella_language', value: 'en', url: base }]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -97,7 +101,7 @@ async function throttledPage(browser) {
 }
 
 async function firstCardTime(browser, url) {
-  const { context, page } = await throttledPage(browser);
+  const { context, page } = await throttledPage(browser, new URL(url).origin);
   await page.addInitScript(watchFirstCard);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstCardAt !== null, null, { timeout: 60_000 });
@@ -127,7 +131,7 @@ async function metric(cdp, name) {
 }
 
 async function appendFigures(browser, base) {
-  const { context, page, cdp } = await throttledPage(browser);
+  const { context, page, cdp } = await throttledPage(browser, base);
   let realPages = 3;
   let asked = 0;
   let featured = 0;
@@ -210,26 +214,41 @@ async function appendFigures(browser, base) {
     const beforeScroll = await metric(cdp, 'ScriptDuration');
     await scrollUntilAsked(n);
     await settle();
+    // The answer's rows arrive in the same draw that hides the "Loading more" row (or
+    // takes it away). The watch is set up before the window opens and reports its end as
+    // a console message, so that neither a locator, nor polling, nor an evaluation runs
+    // inside the window: a size observer reports the spinner's box, found once, when the
+    // frame after that draw is laid out, without the script reading styles or layout
+    // back. Then two more frames and an idle moment, as always.
+    const settled = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'append settled',
+      timeout: 30_000,
+    });
+    await page.evaluate(() => {
+      const quiet = () =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(
+              () => requestIdleCallback(() => console.debug('append settled'), { timeout: 1000 }),
+              300,
+            ),
+          ),
+        );
+      const spinner = document.querySelector(
+        '[data-testid="home-list"] [aria-label="Loading more"]',
+      );
+      if (!spinner) throw new Error('No "Loading more" row while the next page loads');
+      // Hidden or taken away, the spinner has no box.
+      const sizes = new ResizeObserver(([entry]) => {
+        if (entry.contentRect.width > 0 || entry.contentRect.height > 0) return;
+        sizes.disconnect();
+        quiet();
+      });
+      sizes.observe(spinner);
+    });
     const before = await metric(cdp, 'ScriptDuration');
     release();
-    // The answer's rows arrive in the same draw that takes the "Loading more" row away.
-    // One evaluation, with no locator, so that the waiting adds next to no scripting.
-    await page.evaluate(
-      () =>
-        new Promise((r) => {
-          const quiet = () =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() =>
-                setTimeout(() => requestIdleCallback(() => r(), { timeout: 1000 }), 300),
-              ),
-            );
-          const check = () =>
-            document.querySelector('[data-testid="home-list"] [aria-label="Loading more"]')
-              ? requestAnimationFrame(check)
-              : quiet();
-          check();
-        }),
-    );
+    await settled;
     const after = await metric(cdp, 'ScriptDuration');
     hold = null;
     appends.push((after - before) * 1000);
@@ -244,6 +263,9 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const app = [];
   const plain = [];
+  // One load of each first, not counted: the server's first answers of a process are slow.
+  await firstCardTime(browser, `${standin.base}/`);
+  await firstCardTime(browser, `${standin.base}/bench/static.html`);
   for (let i = 0; i < RUNS; i++) {
     // Alternate the order so neither side always runs on a warmer machine.
     const runApp = async () => {
