@@ -1,4 +1,4 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 // The questions the home asks at start; a guest's page answers them itself.
 const START_QUESTIONS = [
@@ -7,6 +7,9 @@ const START_QUESTIONS = [
   '/product-category-for-ecommerce/',
   '/ecommerce-collection',
 ];
+
+// The live app's heading: the picture over it is inert, so role queries never meet it.
+const appHeading = (page: Page) => page.getByRole('heading', { name: 'Featured Products' });
 
 function startQuestions(seen: Request[]): string[] {
   return seen
@@ -83,7 +86,7 @@ test('the picture is drawn in the language and size the app last ran in', async 
 
   await page.evaluate(() => localStorage.setItem('com_velmora.language', 'en'));
   await page.reload();
-  await expect(page.getByText('Featured Products')).toBeVisible();
+  await expect(appHeading(page)).toBeVisible();
   // The app has left its hints: the next "/" is drawn in English.
   html = (await (await page.reload())?.text()) ?? '';
   expect(html).toContain('<html lang="en">');
@@ -95,7 +98,7 @@ test('the picture is drawn in the language and size the app last ran in', async 
   const shortRows = rowsDrawn(html);
   await page.setViewportSize({ width: 360, height: 1100 });
   await page.reload();
-  await expect(page.getByText('Featured Products')).toBeVisible();
+  await expect(appHeading(page)).toBeVisible();
   html = (await (await page.reload())?.text()) ?? '';
   expect(rowsDrawn(html)).toBeGreaterThan(shortRows);
 });
