@@ -114,7 +114,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   const firstPaint =
     web && webRoot
       ? await loadFirstPaint(app, webRoot, web.get('index.html')!.body.toString(), ctx.log, (url) =>
-          ctx.faults.some((f) => f.times > 0 && faultMatches(f, 'GET', url)),
+          ctx.faults.some((f) => faultMatches(f, 'GET', url)),
         )
       : null;
 

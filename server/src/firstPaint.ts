@@ -45,6 +45,9 @@ const DEFAULT_WIDTH = 360;
 const DEFAULT_HEIGHT = 740;
 const OWN_HEADER = 'x-first-paint';
 
+/** A question a test fault waits for: the page is left plain, for the app to meet it. */
+class LeftToApp extends Error {}
+
 export function firstPaintModulePath(webRoot: string): string {
   return join(`${webRoot.replace(/[\\/]+$/, '')}-ssr`, 'homeFirstPaint.js');
 }
@@ -97,7 +100,7 @@ export async function loadFirstPaint(
     });
     const ask = async (apiPath: string) => {
       const url = `/api/v1${apiPath}`;
-      if (leaveToApp(url)) throw new Error('left to the app');
+      if (leaveToApp(url)) throw new LeftToApp(url);
       const r = await app.inject({
         method: 'GET',
         url,
@@ -109,8 +112,7 @@ export async function loadFirstPaint(
     try {
       drawn = await mod.renderHomeFirstPaint({ ask, language, width, height });
     } catch (e) {
-      if (!String(e).includes('left to the app'))
-        log(`The first paint was not drawn: ${String(e)}`);
+      if (!(e instanceof LeftToApp)) log(`The first paint was not drawn: ${String(e)}`);
       return null;
     }
     if (!drawn) return null;
