@@ -38,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs server/src/main.ts`,
-    url: `http://127.0.0.1:${PORT}/api/v1/health`,
+    url: `http://127.0.0.1:${PORT}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
@@ -46,6 +46,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       STANDIN_TEST_HOOKS: '1',
+      // Only the contract's operations under /api/v1: the app must need nothing more.
+      STANDIN_STRICT: '1',
       STANDIN_QUIET: '1',
       // A build kept apart from dist/, when one is given.
       ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}),

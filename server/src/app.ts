@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { hmacHex, safeEqual } from './auth';
 import { Catalogue } from './catalogue';
+import { API_PREFIX, isContractOperation } from './contract';
 import { type ServerOptions, defaultOptions } from './config';
 import { type DB, isSeeded, openDatabase, wipe } from './db';
 import { type Context, type Fault, HttpError, optionalUser } from './http';
@@ -136,6 +137,15 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
+
+  // Strict mode: the API is the contract's operations and nothing else.
+  if (options.strict) {
+    app.addHook('onRequest', async (req, reply) => {
+      if (!req.url.startsWith(`${API_PREFIX}/`)) return;
+      if (!isContractOperation(req.method, req.routeOptions.url))
+        return reply.code(404).send({ message: 'Not found' });
+    });
+  }
 
   // --- request bookkeeping, faults and the log ------------------------------------------
   app.addHook('onRequest', async (req, reply) => {
@@ -304,15 +314,16 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
         if (!safeEqual(key, options.apiKey))
           return reply.code(404).send({ message: 'Organization not found' });
       });
-      api.head('/health', async (_req, reply) => reply.code(204).send());
-      api.get('/health', async (_req, reply) => reply.code(204).send());
       registerCatalogue(api, ctx);
       registerCart(api, ctx);
       registerUsers(api, ctx);
       registerEPayment(api, ctx);
     },
-    { prefix: '/api/v1' },
+    { prefix: API_PREFIX },
   );
+
+  // The stand-in's own readiness check, for the tools that start it; not an API route.
+  app.get('/__standin/health', async (_req, reply) => reply.code(204).send());
 
   registerKbzPayPages(app, ctx);
   registerOutside(app, ctx, appleStates);

@@ -16,6 +16,8 @@ export interface ServerOptions {
   testHooks: boolean;
   /** Silences the request log. */
   quiet: boolean;
+  /** Answers 404 for every API path that is not an operation of the shop's API contract. */
+  strict: boolean;
   /** Folder of the built web app; served at "/" when it exists. */
   webRoot?: string;
   /** The shop's folder on the asset server that holds the register pop-up banner. */
@@ -47,6 +49,7 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): ServerOp
     tokenTtlSeconds: 30 * 24 * 3600,
     testHooks: false,
     quiet: false,
+    strict: false,
     bannerFolder: DEFAULT_BANNER_FOLDER,
     smsToConsole: true,
     randomSeed: 20240601,
@@ -81,6 +84,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
   if (hooks !== undefined) o.testHooks = hooks;
   const quiet = flag(env.STANDIN_QUIET);
   if (quiet !== undefined) o.quiet = quiet;
+  const strict = flag(env.STANDIN_STRICT);
+  if (strict !== undefined) o.strict = strict;
   const sms = flag(env.STANDIN_SMS_TO_CONSOLE);
   if (sms !== undefined) o.smsToConsole = sms;
   return defaultOptions(o);

@@ -30,15 +30,19 @@ export interface Harness {
   close: () => Promise<void>;
 }
 
-export async function startServer(options: BuildOptions = {}): Promise<Harness> {
+export async function startServer(
+  options: BuildOptions & { beforeReady?: (app: FastifyInstance) => unknown } = {},
+): Promise<Harness> {
+  const { beforeReady, ...buildOptions } = options;
   const dir = mkdtempSync(join(tmpdir(), 'standin-test-'));
   const app = await buildServer({
     dataDir: dir,
     quiet: true,
     testHooks: true,
     smsToConsole: false,
-    ...options,
+    ...buildOptions,
   });
+  beforeReady?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
