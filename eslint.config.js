@@ -1,10 +1,45 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+// Imports flow one way: screens, then shared hooks and views (common, i18n), then the
+// back-end client and the app-wide state, then the platform layer, then the ground of
+// settings and logging, which imports nothing of the app. The state may use the
+// client's records; the client never uses the state.
+const SCREENS = ['catalogue', 'product', 'checkout', 'account', 'menu', 'info'];
+const layers = [
+  { target: 'core', may: ['core'] },
+  { target: 'platform', may: ['platform', 'core', 'assets'] },
+  { target: 'api', may: ['api', 'platform', 'core'] },
+  { target: 'state', may: ['state', 'api', 'platform', 'core'] },
+  { target: 'i18n', may: ['i18n', 'state', 'api', 'platform', 'core', 'assets'] },
+  { target: 'common', may: ['common', 'i18n', 'state', 'api', 'platform', 'core', 'assets'] },
+  ...SCREENS.map((target) => ({
+    target,
+    may: [...SCREENS, 'common', 'i18n', 'state', 'api', 'platform', 'core', 'assets'],
+  })),
+];
+const zones = layers.map(({ target, may }) => ({
+  target: `./src/${target}`,
+  from: './src',
+  except: may.map((dir) => `./${dir}`),
+  message: `${target}/ may import only from ${may.join(', ')}.`,
+}));
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-ssr', 'node_modules', '.data', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-ssr',
+      'node_modules',
+      '.data',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -14,8 +49,28 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -2,7 +2,7 @@
 // bench-only page that shows the same first ten featured pictures as plain HTML, so the
 // app's first card can be compared with the best a static page can do on this server.
 import { buildServer } from '../server/src/app';
-import { DEFAULT_API_KEY } from '../src/app/config';
+import { DEFAULT_API_KEY } from '../src/core/config';
 
 const dataDir = process.env.DATA_DIR;
 const webRoot = process.env.WEB_ROOT;

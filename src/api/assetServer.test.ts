@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/config';
-import { setLogSink } from '../common/log';
+import { AppConfig } from '../core/config';
+import { setLogSink } from '../core/log';
 import { AssetServerSelector } from './assetServer';
 import { ApiClient } from './client';
 import { imageUrl } from './readers';

@@ -1,6 +1,6 @@
 // Start-up asks the back end which server holds the shop's pictures.
-import { AppConfig } from '../app/config';
-import { log } from '../common/log';
+import { AppConfig } from '../core/config';
+import { log } from '../core/log';
 import type { HttpClient } from './commerce';
 import { orgKey } from './query';
 import { readAssetServer, readData } from './readers';

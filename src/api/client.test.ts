@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/config';
-import { setLogSink } from '../common/log';
+import { AppConfig } from '../core/config';
+import { setLogSink } from '../core/log';
 import { ApiClient, IDEMPOTENCY_HEADER } from './client';
 import { CommerceApi } from './commerce';
 import { closedPortURL, sequence, startLocalServer, type LocalServer } from './testing/localServer';

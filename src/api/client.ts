@@ -3,7 +3,7 @@
 // axios errors, unchanged.
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
-import { log } from '../common/log';
+import { log } from '../core/log';
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/config';
-import { setLogSink } from '../common/log';
+import { AppConfig } from '../core/config';
+import { setLogSink } from '../core/log';
 import { ApiClient, IDEMPOTENCY_HEADER, type ApiResponse } from './client';
 import { CommerceApi, type OrderCart } from './commerce';
 import { ProfileApi } from './profile';

@@ -1,7 +1,7 @@
 // Building request paths. Every value the app puts into a path or a query is
 // percent-encoded, so a value taken from outside (a deep link, a search field) stays one
 // value and cannot change which request is made. Whole-number ids pass unchanged.
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryList = QueryValue | readonly (string | number)[];

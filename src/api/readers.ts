@@ -1,7 +1,7 @@
 // Readers turn the back end's JSON into the typed records of records.ts. They never
 // throw: a value that is not a record reads as null, a field that is missing or of the
 // wrong type reads as undefined, and lists keep only the entries that could be read.
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import type {
   ApiFailure,
   AssetServer,

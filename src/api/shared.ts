@@ -1,7 +1,7 @@
-// The process-wide client, created on first use. The stored-user module is loaded only
-// when a request needs it, so importing the operation classes stays cheap.
-import { AppConfig } from '../app/config';
+// The process-wide client, created on first use.
+import { AppConfig } from '../core/config';
 import { ApiClient } from './client';
+import { readSessionToken, removeLoggedInUser } from './session';
 
 let instance: ApiClient | null = null;
 
@@ -9,13 +9,8 @@ export function getApiClient(): ApiClient {
   if (!instance) {
     instance = new ApiClient({
       baseURL: AppConfig.api_endpoint,
-      getToken: async () => {
-        const { readLoggedInUser } = await import('../state/persistent');
-        const user = await readLoggedInUser();
-        return user?.api_token;
-      },
+      getToken: readSessionToken,
       onForbidden: async () => {
-        const { removeLoggedInUser } = await import('../state/persistent');
         await removeLoggedInUser();
       },
     });

@@ -3,10 +3,10 @@
 import { AppRegistry } from 'react-native';
 import { currentLanguage, i18n } from '../i18n';
 import { getAppWindow } from '../platform/navigation';
-import { leaveFirstPaintHints } from '../prerender/firstPaint';
+import { leaveFirstPaintHints } from '../platform/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
-import { dropHomeFirstPage } from './earlyRequests';
+import { dropHomeFirstPage } from '../catalogue/earlyRequests';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
 

@@ -4,9 +4,9 @@
 // menu, hidden at start, right after the first screen; it reads the stored user when
 // it mounts). A screen whose module is not in the build yet shows a titled placeholder.
 import { lazy, type ComponentType } from 'react';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { registerComponent, type RegisterOptions, type ScreenProps } from '../platform/navigation';
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 import { placeholderFor, type PlaceholderOptions } from './PlaceholderScreen';
 
 type ScreenModule = Record<string, unknown>;

@@ -2,7 +2,7 @@
 // or the history; the first screen's requests are sent before the rest of the app is
 // evaluated, which is the longest step of start-up.
 import { captureLaunchLink } from '../platform/linking';
-import { sendEarlyRequests } from './earlyRequests';
+import { sendEarlyRequests } from '../catalogue/earlyRequests';
 
 captureLaunchLink();
 void sendEarlyRequests()

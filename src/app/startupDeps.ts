@@ -6,10 +6,10 @@ import { AppStore } from '../state/store';
 import { readLanguage } from '../state/persistent';
 import { Analytics } from '../platform/analytics';
 import { AssetServerSelector } from '../api/assetServer';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { getAppWindow, Navigation } from '../platform/navigation';
-import { AppConfig } from './config';
-import { takeAssetServerSelection } from './earlyRequests';
+import { AppConfig } from '../core/config';
+import { takeAssetServerSelection } from '../catalogue/earlyRequests';
 import { registerScreens } from './registry';
 import type { StartupDeps } from './startup';
 

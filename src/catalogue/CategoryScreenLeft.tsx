@@ -8,7 +8,7 @@ import { readCategory, readDataList } from '../api/readers';
 import type { Category } from '../api/records';
 import { HeaderBar } from '../common/HeaderBar';
 import { ChevronRight } from '../common/icons';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
 import {
   CENTER_STACK,

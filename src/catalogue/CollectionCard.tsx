@@ -2,7 +2,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../api/records';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { AppText, COLORS } from '../i18n';
 import { Navigation, useAppWindow } from '../platform/navigation';
 import logo from '../assets/images/logo.png';

@@ -2,7 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { CommerceApi } from '../api/commerce';
 import type { Id } from '../api/records';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import type { ScreenProps } from '../platform/navigation';
 import { brandList, categoryIdList } from './filterRules';
 import { ListingBody, type ListingArgs } from './ProductListingScreen';

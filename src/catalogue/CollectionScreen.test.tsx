@@ -12,7 +12,7 @@ import {
 import { navModel } from '../platform/navigation/navigation';
 import { Connectivity, createFakeConnectivity } from '../platform/connectivity';
 import { AppStore, loginChanged } from '../state/store';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { CollectionScreen, toCollectionTile } from './CollectionScreen';
 
 const SCREEN = 'navigation.quorvo_velmora.CollectionScreen';

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { hasNextPage, imageUrl, readCollection, readPage } from '../api/readers';
 import type { Collection } from '../api/records';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';

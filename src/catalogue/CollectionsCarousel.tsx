@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ChevronRight } from '../common/icons';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
 import { Navigation, useAppWindow } from '../platform/navigation';
 import { CollectionCard, type CollectionTile } from './CollectionCard';

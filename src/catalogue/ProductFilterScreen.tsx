@@ -8,7 +8,7 @@ import { readBrand, readCategory, readDataList, readPage } from '../api/readers'
 import type { Brand, Category, Id } from '../api/records';
 import { headerBarStyles } from '../common/HeaderBar';
 import { ChevronDown, ChevronRight, X, CircleCheck } from '../common/icons';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
 import { Navigation, useAppWindow, useOnDisappear, type ScreenProps } from '../platform/navigation';
 import {

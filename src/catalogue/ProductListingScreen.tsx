@@ -7,7 +7,7 @@ import { readListingPage } from '../api/readers';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
 import { SlidersHorizontal as SlidersIcon } from '../common/icons';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { SCREEN_VIEWS, logScreenView } from '../common/useScreenView';
 import { AppText, COLORS, useT, type LanguageCode, type Translate } from '../i18n';
 import { Navigation } from '../platform/navigation';

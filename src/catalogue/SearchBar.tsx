@@ -1,9 +1,9 @@
 // The search line of the home and search screens: an icon, the words, and "GO".
 import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { Search as SearchIcon } from '../common/icons';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { AppText, COLORS, textStyle, useT } from '../i18n';

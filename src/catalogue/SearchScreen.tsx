@@ -2,7 +2,7 @@
 // place; of the filter values only the sort reaches the back end.
 import { useCallback, useMemo } from 'react';
 import { CommerceApi } from '../api/commerce';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import type { ScreenProps } from '../platform/navigation';
 import { ListingBody, type ListingArgs } from './ProductListingScreen';
 import type { SortBy } from './productRows';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../api/client';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { readHomeAnswer, toCategoryTile, toCollectionTile } from './homeEntries';
 import { listingHeading } from './ProductListingScreen';
 import { subcategoryColumns } from './subcategoryColumns';

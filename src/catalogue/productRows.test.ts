@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Listing, MasterData } from '../api/records';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import {
   appendListingPage,
   buildProductRows,

@@ -12,7 +12,7 @@ vi.mock('../platform/navigation', () => ({
 }));
 
 const stored = vi.hoisted(() => ({ user: null as unknown }));
-vi.mock('../state/persistent', () => ({
+vi.mock('../api/session', () => ({
   readLoggedInUser: () => Promise.resolve(stored.user),
 }));
 

@@ -4,11 +4,11 @@
 // `load` asks for and in how they lay the rows out.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { OnlineUser } from '../api/records';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { useOnAppear } from '../platform/navigation';
-import { readLoggedInUser } from '../state/persistent';
+import { readLoggedInUser } from '../api/session';
 import { AppStore, isLoginChange, isWishlistChange } from '../state/store';
-import { isRecord } from '../state/types';
+import { isRecord } from '../api/readers';
 import { appendListingPage, type ListingPage, type ProductRow, type SortBy } from './productRows';
 
 /**
@@ -197,7 +197,8 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
     [set, loadDataList],
   );
 
-  // Rule 1: on each appearance the stored user, then the page that has not loaded yet.
+  // On each appearance: the stored user, then the page that has not loaded yet (the
+  // first page at the first appearance, or a page whose load failed).
   useOnAppear(
     componentId,
     useCallback(() => {
@@ -238,7 +239,7 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
   }, [set, reloadAsReset]);
 
   const s = state.current;
-  // Rule 6: a product screen takes the store's latest login value when it is a user.
+  // A product screen takes the store's latest login value, when it is a user, at each draw.
   const storeLogin = userFromStore ? AppStore.getState().login_changed : undefined;
   const user = isRecord(storeLogin) ? (storeLogin as OnlineUser) : s.LOGGEDIN_USER;
   if (user !== s.LOGGEDIN_USER) state.current = { ...s, LOGGEDIN_USER: user };

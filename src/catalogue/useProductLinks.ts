@@ -3,7 +3,7 @@
 // arrive later are taken only while the screen is visible.
 import { useCallback, useEffect, useRef } from 'react';
 import { handleSharedUrl } from '../common/links';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { Linking } from '../platform/linking';
 import { useOnAppear, useOnDisappear } from '../platform/navigation';
 

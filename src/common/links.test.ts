@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { appState, resetAppState } from '../state/appState';
 import type { ComponentLayout, NavTarget, ScreenOptions } from '../platform/navigation/types';
 import {

@@ -1,6 +1,6 @@
 // Product links: the web link the app shares, and the app link that opens a product.
-import { AppConfig } from '../app/config';
-import { log } from './log';
+import { AppConfig } from '../core/config';
+import { log } from '../core/log';
 import { appState } from '../state/appState';
 import { slugify } from './format';
 import { CENTER_STACK, type Navigation } from '../platform/navigation/types';

@@ -1,7 +1,7 @@
 // Opening a Messenger conversation with one of the shop's pages: the Messenger app
 // when the device can open its links, else Messenger's web link in the browser.
 import { Linking } from '../platform/linking';
-import { log } from './log';
+import { log } from '../core/log';
 
 export const MESSENGER_APP_SCHEME = 'fb-messenger://';
 

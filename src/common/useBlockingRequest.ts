@@ -8,7 +8,7 @@ import type { AlertOptions, ShowAlert } from './modalAlert';
 export const OUTCOME_DELAY_MS = 150;
 
 export interface BlockingRequest {
-  /** `modalBlockingSpinner.visible` */
+  /** Whether the blocking overlay shows. */
   overlayVisible: boolean;
   /** Catalogue key shown under the spinner. */
   overlayText: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { en } from './messages.en';
 import { extraEn, extraMm } from './messages.extra';
 import { mm } from './messages.mm';

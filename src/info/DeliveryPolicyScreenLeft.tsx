@@ -1,9 +1,9 @@
 // Where and how the shop delivers, with the support line and the Messenger page.
 // The page is English only and uses the platform's default font throughout.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig, internationalDisplay } from '../app/config';
+import { AppConfig, internationalDisplay } from '../core/config';
 import { HeaderBar } from '../common/HeaderBar';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { openMessengerChat } from '../common/messenger';
 import { COLORS } from '../i18n';
 import { Linking } from '../platform/linking';

@@ -1,11 +1,11 @@
 // The shop's phone lines: a tap dials a line, a long press copies its digits.
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppConfig, type PhoneLine } from '../app/config';
+import { AppConfig, type PhoneLine } from '../core/config';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
-import { log } from '../common/log';
+import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
 import { Clipboard } from '../platform/clipboard';
 import { Linking } from '../platform/linking';

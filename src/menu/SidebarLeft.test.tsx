@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OnlineUser } from '../api/records';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { changeLanguage, currentLanguage, t } from '../i18n';
 import { keyValue, protectedStore } from '../platform/storage';
 import { appState, initialCart } from '../state/appState';
-import { readLoggedInUser, writeCart, writeLoggedInUser } from '../state/persistent';
+import { writeCart } from '../state/persistent';
+import { readLoggedInUser, writeLoggedInUser } from '../api/session';
 import { AppStore, loginChanged } from '../state/store';
 
 // A small stand-in for the navigation layer: pushes are recorded, and the app-wide

@@ -17,7 +17,7 @@ import {
   type Icon,
 } from '../common/icons';
 import type { OnlineUser } from '../api/records';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { openMessengerChat } from '../common/messenger';
@@ -29,9 +29,10 @@ import {
   useOnAnyScreenAppear,
   type ScreenProps,
 } from '../platform/navigation';
-import { clearOnLogout, readLoggedInUser } from '../state/persistent';
+import { clearOnLogout } from '../state/persistent';
+import { readLoggedInUser } from '../api/session';
 import { AppStore, isLoginChange, loginChanged, useStoreValue } from '../state/store';
-import { sameId } from '../state/types';
+import { sameId } from '../api/readers';
 import englishFlag from '../assets/images/english.png';
 import myanmarFlag from '../assets/images/myanmar.png';
 

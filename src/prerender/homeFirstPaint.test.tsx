@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type Harness } from '../../server/test/harness';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { mm } from '../i18n/messages.mm';
 import { renderHomeFirstPaint, type AskServer } from './homeFirstPaint';
 

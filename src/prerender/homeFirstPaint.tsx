@@ -8,7 +8,7 @@ import { AssetServerSelector } from '../api/assetServer';
 import type { ApiResponse } from '../api/client';
 import { CommerceApi, type HttpClient } from '../api/commerce';
 import { AppFrame } from '../app/App';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { readHomeAnswer, type HomeEntry } from '../catalogue/homeEntries';
 import { HomeBody } from '../catalogue/HomeScreen';
 import { productRowHeight } from '../catalogue/ProductGrid';
@@ -16,15 +16,15 @@ import { appendListingPage, type ProductRow } from '../catalogue/productRows';
 import { appColumnWidth } from '../platform/navigation/window';
 import { changeLanguage, type LanguageCode } from '../i18n';
 import { FONT_STYLE_ELEMENT_ID, fontFaceCss } from '../i18n/fonts';
-import type { FirstPaintAnswers } from './firstPaint';
+import type { FirstPaintAnswers } from '../platform/firstPaint';
 
 export {
   FIRST_PAINT_DATA_ID,
   FIRST_PAINT_ID,
   FIRST_PAINT_STYLE_ID,
   scriptJson,
-} from './firstPaint';
-export { LANGUAGE_HINT, WINDOW_HINT } from './firstPaint';
+} from '../platform/firstPaint';
+export { LANGUAGE_HINT, WINDOW_HINT } from '../platform/firstPaint';
 export { FONT_STYLE_ELEMENT_ID };
 
 /**

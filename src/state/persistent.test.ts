@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { appState, initialCart, initialDeliverTo, resetAppState, type Cart } from './appState';
 import {
   clearOnLogout,
@@ -9,15 +9,13 @@ import {
   readDeliverTo,
   readEPaymentInfo,
   readLanguage,
-  readLoggedInUser,
-  removeLoggedInUser,
   saveCart,
   writeCart,
   writeDeliverTo,
   writeEPaymentInfo,
   writeLanguage,
-  writeLoggedInUser,
 } from './persistent';
+import { readLoggedInUser, removeLoggedInUser, writeLoggedInUser } from '../api/session';
 
 const KEYS = AppConfig.PERSISTENT_STORAGE_KEY;
 const user = {

@@ -1,13 +1,20 @@
-// Reading and writing the five persistent entries. Records are kept as JSON text and
-// read back whole. The logged-in user (it carries the session token) lives only in
-// protected storage; the other four are plain entries.
+// Reading and writing the app's plain persistent entries: the cart, the delivery record,
+// the language and the e-payment record. Records are kept as JSON text and read back
+// whole. The signed-in user (it carries the session token) is the back-end client's
+// session, kept in protected storage (api/session.ts).
 //
 // Reads never throw: a missing entry, a failed read or a text that does not parse into
 // a record all count as "not stored" (null). Writes log a failure and resolve false.
-import type { OnlineUser } from '../api/records';
-import { AppConfig } from '../app/config';
-import { log } from '../common/log';
-import { keyValue, protectedStore, type KeyValueStore } from '../platform/storage';
+import { removeLoggedInUser } from '../api/session';
+import { AppConfig } from '../core/config';
+import {
+  keyValue,
+  readEntry,
+  readRecord,
+  removeEntry,
+  writeEntry,
+  writeRecord,
+} from '../platform/storage';
 import {
   appState,
   initialCart,
@@ -17,62 +24,9 @@ import {
   type DeliverTo,
   type EPaymentInfo,
 } from './appState';
-import { isRecord } from './types';
+import { isRecord } from '../api/readers';
 
 const keys = () => AppConfig.PERSISTENT_STORAGE_KEY;
-
-async function readText(store: KeyValueStore, key: string): Promise<string | null> {
-  try {
-    return await store.getItem(key);
-  } catch (e) {
-    log.error('Reading a stored entry failed:', key, e);
-    return null;
-  }
-}
-
-async function writeText(store: KeyValueStore, key: string, text: string): Promise<boolean> {
-  try {
-    await store.setItem(key, text);
-    return true;
-  } catch (e) {
-    log.error('Writing a stored entry failed:', key, e);
-    return false;
-  }
-}
-
-async function remove(store: KeyValueStore, key: string): Promise<boolean> {
-  try {
-    await store.removeItem(key);
-    return true;
-  } catch (e) {
-    log.error('Removing a stored entry failed:', key, e);
-    return false;
-  }
-}
-
-function parseRecord(text: string | null): Record<string, unknown> | null {
-  if (text === null || text === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-function toJson(value: unknown): string | null {
-  try {
-    return JSON.stringify(value) ?? null;
-  } catch (e) {
-    log.error('A record could not be written as JSON:', e);
-    return null;
-  }
-}
-
-async function writeRecord(store: KeyValueStore, key: string, value: unknown): Promise<boolean> {
-  const text = toJson(value);
-  return text === null ? false : writeText(store, key, text);
-}
 
 // Stored records are filled up with start values for fields they lack, so that readers
 // of a record written by an older build still find every field.
@@ -89,26 +43,10 @@ function asCart(value: Record<string, unknown>): Cart {
   } as Cart;
 }
 
-// --- LOGGEDIN_USER (protected) ---
-
-export async function readLoggedInUser(): Promise<OnlineUser | null> {
-  const text = await readText(protectedStore, keys().LOGGEDIN_USER);
-  if (text === null || text === '' || text === '0') return null;
-  return parseRecord(text) as OnlineUser | null;
-}
-
-export function writeLoggedInUser(user: OnlineUser): Promise<boolean> {
-  return writeRecord(protectedStore, keys().LOGGEDIN_USER, user);
-}
-
-export function removeLoggedInUser(): Promise<boolean> {
-  return remove(protectedStore, keys().LOGGEDIN_USER);
-}
-
 // --- CART ---
 
 export async function readCart(): Promise<Cart | null> {
-  const value = parseRecord(await readText(keyValue, keys().CART));
+  const value = await readRecord(keyValue, keys().CART);
   return value ? asCart(value) : null;
 }
 
@@ -119,7 +57,7 @@ export function writeCart(cart: Cart): Promise<boolean> {
 // --- DELIVER_TO ---
 
 export async function readDeliverTo(): Promise<DeliverTo | null> {
-  const value = parseRecord(await readText(keyValue, keys().DELIVER_TO));
+  const value = await readRecord(keyValue, keys().DELIVER_TO);
   return value ? asDeliverTo(value) : null;
 }
 
@@ -130,17 +68,17 @@ export function writeDeliverTo(deliverTo: DeliverTo): Promise<boolean> {
 // --- LANGUAGE (plain text, not JSON) ---
 
 export function readLanguage(): Promise<string | null> {
-  return readText(keyValue, keys().LANGUAGE);
+  return readEntry(keyValue, keys().LANGUAGE);
 }
 
 export function writeLanguage(code: string): Promise<boolean> {
-  return writeText(keyValue, keys().LANGUAGE, code);
+  return writeEntry(keyValue, keys().LANGUAGE, code);
 }
 
 // --- EPAYMENT_INFO ---
 
 export async function readEPaymentInfo(): Promise<EPaymentInfo | null> {
-  const value = parseRecord(await readText(keyValue, keys().EPAYMENT_INFO));
+  const value = await readRecord(keyValue, keys().EPAYMENT_INFO);
   return value ? ({ ...initialEPaymentInfo(), ...value } as EPaymentInfo) : null;
 }
 
@@ -192,7 +130,7 @@ export async function clearOnLogout(): Promise<void> {
   appState.cart = initialCart();
   await Promise.all([
     removeLoggedInUser(),
-    remove(keyValue, keys().CART),
-    remove(keyValue, keys().DELIVER_TO),
+    removeEntry(keyValue, keys().CART),
+    removeEntry(keyValue, keys().DELIVER_TO),
   ]);
 }

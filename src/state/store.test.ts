@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { OnlineUser } from '../api/records';
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { Analytics } from '../platform/analytics';
 import {
   cartChanged,

@@ -5,7 +5,8 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useSelector } from 'react-redux';
 import type { OnlineUser } from '../api/records';
 import { Analytics } from '../platform/analytics';
-import { isRecord, sameId, type WishlistItem } from './types';
+import { isRecord, sameId } from '../api/readers';
+import type { WishlistItem } from './types';
 
 export const CART_CHANGED = 'CART_CHANGED';
 export const LOGIN_CHANGED = 'LOGIN_CHANGED';

@@ -9,6 +9,3 @@ export interface WishlistItem {
   id: IdOrText;
   [field: string]: unknown;
 }
-
-// One loose id comparison for the whole app.
-export { sameId, isRecord } from '../api/readers';

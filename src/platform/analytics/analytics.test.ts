@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { Analytics } from './index';
 
 describe('Analytics', () => {

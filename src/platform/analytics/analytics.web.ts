@@ -1,8 +1,8 @@
 // Analytics on the web: there is no vendor SDK here, so events are kept in a small
 // in-memory log (and written to the console during development). The switch in the
 // settings is read at each call, so turning it off stops every call at once.
-import { AppConfig } from '../../app/config';
-import { log } from '../../common/log';
+import { AppConfig } from '../../core/config';
+import { log } from '../../core/log';
 import type { AnalyticsApi, AnalyticsParams, AnalyticsRecord } from './types';
 
 // Enough for diagnostics without growing for the life of a long session.

@@ -2,8 +2,8 @@
 // route (it answers 204), never a third-party host. NetInfo is loaded with the first
 // subscriber, after start-up: until it reports, the app counts as connected.
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { AppConfig } from '../../app/config';
-import { log } from '../../common/log';
+import { AppConfig } from '../../core/config';
+import { log } from '../../core/log';
 import type { ConnectivitySource } from './types';
 
 type NetInfoApi = (typeof import('@react-native-community/netinfo'))['default'];

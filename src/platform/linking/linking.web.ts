@@ -1,7 +1,7 @@
 // Links on the web. The page's own address /product/<reference> is the link that
 // launched the app; links that reach the running app arrive as a window event; and a
 // page can open web links and phone numbers, never another app's scheme.
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 
 /** Anything on the page (a test, an embedding site) delivers a link with this event. */
 export const INCOMING_URL_EVENT = 'nuvella:url';

@@ -3,8 +3,6 @@
 // also carries the answers the picture was drawn from, by request path; a guest's app
 // takes them as its own first answers instead of asking again. The picture lies over
 // the app, takes no touches, and goes once the app's own home has drawn.
-import type { ApiResponse } from '../api/client';
-import type { HttpClient } from '../api/commerce';
 
 export const FIRST_PAINT_ID = 'first-paint';
 export const FIRST_PAINT_STYLE_ID = 'first-paint-style';
@@ -50,25 +48,6 @@ export function removeFirstPaint(doc: Document = document): void {
   for (const id of [FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID, FIRST_PAINT_DATA_ID]) {
     doc.getElementById(id)?.remove();
   }
-}
-
-/**
- * A client that answers each path the page came with once, from the page, and sends
- * everything else on to `next`.
- */
-export function replayingClient(answers: FirstPaintAnswers, next: HttpClient): HttpClient {
-  const left = new Map(Object.entries(answers));
-  return {
-    get: <T>(path: string) => {
-      if (left.has(path)) {
-        const data = left.get(path) as T;
-        left.delete(path);
-        return Promise.resolve({ data, status: 200, statusText: 'OK' } as ApiResponse<T>);
-      }
-      return next.get<T>(path);
-    },
-    post: <T>(path: string, body?: unknown) => next.post<T>(path, body),
-  };
 }
 
 const HINT_MAX_AGE_S = 365 * 24 * 3600;

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpClient } from '../api/commerce';
 import {
   FIRST_PAINT_DATA_ID,
   FIRST_PAINT_ID,
@@ -7,7 +6,6 @@ import {
   leaveFirstPaintHints,
   readFirstPaintAnswers,
   removeFirstPaint,
-  replayingClient,
   scriptJson,
 } from './firstPaint';
 import { afterFirstPaintShows, FIRST_PAINT_WAIT_MS } from './whenShown';
@@ -46,19 +44,6 @@ describe('the answers a page carries', () => {
   ])('count as none when %s', (_name, data) => {
     pageWithFirstPaint(data);
     expect(readFirstPaintAnswers()).toBeNull();
-  });
-
-  it('are answered once each, everything else goes on to the server', async () => {
-    const next = {
-      get: vi.fn(async (path: string) => ({ data: `network ${path}`, status: 200 })),
-      post: vi.fn(async () => ({ data: 'posted', status: 200 })),
-    } as unknown as HttpClient;
-    const client = replayingClient({ '/a': { data: 1 } }, next);
-    expect((await client.get('/a')).data).toEqual({ data: 1 });
-    expect((await client.get('/a')).data).toBe('network /a');
-    expect((await client.get('/b')).data).toBe('network /b');
-    expect((await client.post('/a', {})).data).toBe('posted');
-    expect(next.get).toHaveBeenCalledTimes(2);
   });
 
   it('go with the picture and its styles', () => {

@@ -1,7 +1,7 @@
 // The one diagnostic logger. Whatever it writes passes through `redact` first, so that
 // the organisation key, bearer tokens, passwords, SMS codes and sign-in credentials
 // never reach the console.
-import { AppConfig } from '../app/config';
+import { AppConfig } from './config';
 
 const SECRET_FIELDS =
   /("?(?:api_token|token|access_token|identity_token|identityToken|authorization|password|current_password|new_password|confirm_password|password_confirmation|code|otp|verification_code|signature|id_token|credential)"?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,&}]+)/gi;

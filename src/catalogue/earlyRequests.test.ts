@@ -30,11 +30,11 @@ describe('a page that came with the home drawn in', () => {
 
   async function setUp(signedIn: boolean) {
     vi.resetModules();
-    const { AppConfig } = await import('./config');
+    const { AppConfig } = await import('../core/config');
     const { AssetServerSelector } = await import('../api/assetServer');
     const { CommerceApi } = await import('../api/commerce');
     const { apiClient } = await import('../api/shared');
-    const persistent = await import('../state/persistent');
+    const persistent = await import('../api/session');
     // The page's answers, under the paths the app's own operations ask.
     const paths: string[] = [];
     const recorder = {

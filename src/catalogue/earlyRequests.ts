@@ -6,8 +6,9 @@
 import { AssetServerSelector } from '../api/assetServer';
 import { CommerceApi, type HomeAnswer } from '../api/commerce';
 import { apiClient } from '../api/shared';
-import { readFirstPaintAnswers, replayingClient } from '../prerender/firstPaint';
-import { readLoggedInUser } from '../state/persistent';
+import { replayingClient } from '../api/replayingClient';
+import { readFirstPaintAnswers } from '../platform/firstPaint';
+import { readLoggedInUser } from '../api/session';
 
 let assetServer: Promise<void> | null = null;
 let homeFirstPage: Promise<HomeAnswer> | null = null;
