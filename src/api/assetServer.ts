@@ -2,7 +2,7 @@
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import type { HttpClient } from './commerce';
-import { orgKey } from './query';
+import { assetServerPath } from './query';
 import { readAssetServer, readData } from './readers';
 import { getApiClient } from './shared';
 
@@ -28,7 +28,7 @@ export class AssetServerSelector {
 
   /** The asset-server question's path, below the API base. */
   static path(): string {
-    return `/user-module/cloud/organization/organization-asset-server/${orgKey()}`;
+    return assetServerPath();
   }
 
   /** Points `storage_endpoint` at the server an answer names; true when it named one. */

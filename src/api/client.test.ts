@@ -91,6 +91,26 @@ describe('retries', () => {
     expect(server.received[3].headers[IDEMPOTENCY_HEADER.toLowerCase()]).not.toBe(keys[0]);
   });
 
+  it('waits twice as long before each retry as before the one before', async () => {
+    const base = 40;
+    const client = new ApiClient({
+      baseURL: server.baseURL,
+      retryDelay: base,
+      getToken: async () => null,
+      onForbidden: () => undefined,
+    });
+    const at: number[] = [];
+    server.handle(() => {
+      at.push(performance.now());
+      return { status: 504 };
+    });
+    await failure(client.get('/x'));
+    const gaps = at.slice(1).map((t, i) => t - at[i]);
+    // A timer never fires early, so each gap is at least its wait: 40, 80, 160, 320, 640.
+    gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(base * 2 ** i - 1));
+    expect(gaps).toHaveLength(5);
+  });
+
   it('fails at once when nothing answers', async () => {
     const error = await failure(makeClient(await closedPortURL()).get('/x'));
     expect(error.response).toBeUndefined();
@@ -172,6 +192,38 @@ describe('session', () => {
   });
 });
 
+describe('whether the back end answered', () => {
+  it.each([
+    ['a 200', () => ({ body: {} }), true],
+    ['a 500', () => ({ status: 500 }), true],
+    ['a 403', () => ({ status: 403 }), true],
+    ['a dropped connection', () => ({ reset: true }), false],
+  ])('reports %s as answered = %s, once per call', async (_what, reply, answered) => {
+    server.handle(reply);
+    const seen: boolean[] = [];
+    const client = new ApiClient({
+      baseURL: server.baseURL,
+      getToken: async () => null,
+      onForbidden: () => undefined,
+      onAnswered: (a) => seen.push(a),
+    });
+    await client.get('/x').catch(() => undefined);
+    expect(seen).toEqual([answered]);
+  });
+
+  it('reports a closed port as no answer', async () => {
+    const seen: boolean[] = [];
+    const client = new ApiClient({
+      baseURL: await closedPortURL(),
+      getToken: async () => null,
+      onForbidden: () => undefined,
+      onAnswered: (a) => seen.push(a),
+    });
+    await failure(client.get('/x'));
+    expect(seen).toEqual([false]);
+  });
+});
+
 describe('answers', () => {
   it.each([
     ['JSON', { body: { data: { id: 1 } } }, { data: { id: 1 } }],
@@ -185,14 +237,22 @@ describe('answers', () => {
 });
 
 describe('logging', () => {
-  it('keeps credentials, the key and the body of a failed login out of the log', async () => {
+  it.each([
+    [
+      'a failed login',
+      (api: CommerceApi) => api.login({ phone: '09791234567', password: 'hunter2-pass' }),
+    ],
+    [
+      'a failed order-history query, whose query holds the phone',
+      (api: CommerceApi) => api.getOrderHistory({ phone: '09791234567', page: 1 }),
+    ],
+  ])('keeps credentials, the key, bodies and queries of %s out of the log', async (_what, call) => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
       server.handle(() => ({ status: 401, body: { message: 'Invalid credentials' } }));
       token = 'secret-session-token';
-      const api = new CommerceApi(makeClient());
-      await failure(api.login({ phone: '09791234567', password: 'hunter2-pass' }));
+      await failure(call(new CommerceApi(makeClient())));
     } finally {
       setLogSink(previous);
     }

@@ -14,6 +14,12 @@ export interface ApiClientOptions {
   getToken: () => Promise<string | null | undefined>;
   /** Called after a request ends in 403: the session is no longer valid. */
   onForbidden: () => Promise<void> | void;
+  /**
+   * Told after every request whether the back end answered at all (any HTTP status) or
+   * not (no network, refused, reset): the app's own requests are how it knows that the
+   * back end is reachable.
+   */
+  onAnswered?: (answered: boolean) => void;
   /** First back-off wait in milliseconds; each further wait is twice the one before. */
   retryDelay?: number;
 }
@@ -87,9 +93,12 @@ export class ApiClient {
     request: () => Promise<ApiResponse<T>>,
   ): Promise<ApiResponse<T>> {
     try {
-      return await request();
+      const response = await request();
+      this.options.onAnswered?.(true);
+      return response;
     } catch (error) {
       const status = (error as AxiosError).response?.status;
+      this.options.onAnswered?.(status !== undefined);
       log.error('api', method, pathForLog(path), status ?? 'no answer');
       if (status === 403) {
         try {

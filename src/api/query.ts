@@ -46,6 +46,11 @@ export function orgKey(): string {
   return encodeURIComponent(AppConfig.api_key);
 }
 
+/** The asset-server question: the one operation every start asks, and the cheapest to ask again. */
+export function assetServerPath(): string {
+  return `/user-module/cloud/organization/organization-asset-server/${orgKey()}`;
+}
+
 /** A bracketed single value (commas inside it are part of the value). */
 export function optionalOne(name: string, value: QueryValue): string {
   const text = enc(value);

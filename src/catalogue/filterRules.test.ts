@@ -109,6 +109,22 @@ describe('brand strip', () => {
     expect(s3.brand_has_next).toBe(false);
     expect(run(s3, { type: 'brandLoadMore' })).toBe(s3);
   });
+
+  it('ignores an answer or a failure for a page other than the one asked for', () => {
+    const first = run(initialFilterState(), {
+      type: 'brandPageLoaded',
+      page: 1,
+      data: [b('A'), b('B')],
+      meta: { current_page: 1, per_page: 2, total: 6 },
+    });
+    const askingPage2 = run(first, { type: 'brandLoadMore' });
+    const stray = [
+      { type: 'brandPageLoaded' as const, page: 1, data: [b('X')], meta: null },
+      { type: 'brandPageLoaded' as const, page: 3, data: [b('Y')], meta: null },
+      { type: 'brandPageFailed' as const, page: 1 },
+    ];
+    for (const action of stray) expect(filterReducer(askingPage2, action)).toBe(askingPage2);
+  });
 });
 
 describe('sub-categories', () => {

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { changeLanguage } from '../i18n';
 import { Connectivity, createFakeConnectivity } from '../platform/connectivity';
-import { isConnectedState } from '../platform/connectivity/netinfo';
 import { ConnectivityNotice, useConnectivity } from './connectivity';
 
 function ListScreen() {
@@ -33,15 +32,5 @@ describe('connectivity', () => {
 
     unmount();
     expect(net.listenerCount()).toBe(0);
-  });
-
-  it.each([
-    [{ isConnected: true, isInternetReachable: true }, true],
-    [{ isConnected: true, isInternetReachable: null }, true],
-    [{ isConnected: null, isInternetReachable: null }, true],
-    [{ isConnected: true, isInternetReachable: false }, false],
-    [{ isConnected: false, isInternetReachable: null }, false],
-  ])('reads %o as connected = %s', (state, expected) => {
-    expect(isConnectedState(state)).toBe(expected);
   });
 });

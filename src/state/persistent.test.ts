@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config';
 import { appState, initialCart, initialDeliverTo, resetAppState, type Cart } from './appState';
 import {
@@ -105,6 +105,46 @@ describe('persistent entries', () => {
     const { protectedStore } = await import('../platform/storage');
     await protectedStore.setItem(KEYS.LOGGEDIN_USER, text);
     expect(await readLoggedInUser()).toBeNull();
+  });
+
+  it('never throws when the browser blocks storage: reads give nothing, writes say false', async () => {
+    const { protectedStore } = await import('../platform/storage');
+    const blocked = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    const spies = [
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(blocked),
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(blocked),
+      vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(blocked),
+      vi.spyOn(protectedStore, 'getItem').mockRejectedValue(new Error('blocked')),
+      vi.spyOn(protectedStore, 'setItem').mockRejectedValue(new Error('blocked')),
+      vi.spyOn(protectedStore, 'removeItem').mockRejectedValue(new Error('blocked')),
+    ];
+    try {
+      await expect(
+        Promise.all([
+          readLoggedInUser(),
+          readCart(),
+          readDeliverTo(),
+          readLanguage(),
+          readEPaymentInfo(),
+        ]),
+      ).resolves.toEqual([null, null, null, null, null]);
+      await expect(
+        Promise.all([
+          writeLoggedInUser(user),
+          writeCart(sampleCart()),
+          writeDeliverTo(initialDeliverTo()),
+          writeLanguage('en'),
+          writeEPaymentInfo({ isKBZPayInitiated: false, epayment_transaction_id: false }),
+        ]),
+      ).resolves.toEqual([false, false, false, false, false]);
+      appState.cart = sampleCart();
+      await expect(loadCartIntoAppState()).resolves.toEqual(sampleCart());
+      await expect(clearOnLogout()).resolves.toBeUndefined();
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
   });
 
   it('fills fields a stored record lacks with their start values', async () => {

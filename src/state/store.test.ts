@@ -60,17 +60,23 @@ describe('cartChanged marker', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    // sku, kind, random, marker
-    ['ABC-01', undefined, 0, 'cart-added-ABC-010'],
-    ['ABC-01', undefined, 0.99999999, 'cart-added-ABC-0110000'],
-    [undefined, undefined, 0.99999999, 'cart-remove-1000000'],
-    [undefined, undefined, 0, 'cart-remove-0'],
-    ['', undefined, 0.5, 'cart-remove-500000'],
-    [undefined, 'added' as const, 0.5, 'cart-added-5000'],
-    ['X1', 'remove' as const, 0, 'cart-remove-X10'],
-  ])('sku %s, kind %s, random %s gives %s', (sku, kind, random, marker) => {
-    vi.spyOn(Math, 'random').mockReturnValue(random);
-    expect(cartChanged(sku, kind)).toEqual({ type: 'CART_CHANGED', payload: marker });
+    ['a sku, as an add', 'ABC-01', undefined, /^cart-added-ABC-01\d+$/],
+    ['no sku, as a removal', undefined, undefined, /^cart-remove-\d+$/],
+    ['an empty sku, as a removal', '', undefined, /^cart-remove-\d+$/],
+    ['no sku but the add kind', undefined, 'added' as const, /^cart-added-\d+$/],
+    ['a sku with the removal kind', 'X1', 'remove' as const, /^cart-remove-X1\d+$/],
+  ])('marks %s', (_case, sku, kind, form) => {
+    expect(cartChanged(sku, kind)).toEqual({
+      type: 'CART_CHANGED',
+      payload: expect.stringMatching(form),
+    });
+  });
+
+  it('never repeats the marker before it, even when the draw does', () => {
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValue(0.7);
+    const first = cartChanged('S').payload;
+    const second = cartChanged('S').payload;
+    expect(second).not.toBe(first);
   });
 
   it('draws whole numbers within the range of each kind', () => {

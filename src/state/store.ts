@@ -42,9 +42,15 @@ export function cartChanged(
   sku?: string | false | null,
   kind: CartChangeKind = sku ? 'added' : 'remove',
 ): CartChangedAction {
-  const marker = `cart-${kind}-${sku ? sku : ''}${randomWhole(MARKER_TOP[kind])}`;
+  // Observers notice a change by a new marker, so the same draw twice in a row is drawn again.
+  let marker: string;
+  do marker = `cart-${kind}-${sku ? sku : ''}${randomWhole(MARKER_TOP[kind])}`;
+  while (marker === lastMarker);
+  lastMarker = marker;
   return { type: CART_CHANGED, payload: marker };
 }
+
+let lastMarker = '';
 
 /** A sign-in, registration or password reset (the user), or a logout (false). */
 export function loginChanged(user: OnlineUser | false): LoginChangedAction {

@@ -1,24 +1,47 @@
-// The platform's connectivity notices. Unit tests have no network (a reachability
-// check there would always fail), so they start from a source that stays connected
-// and swap in the fake to drive changes.
+// The platform's connectivity notices, and the outcomes of the app's own requests that
+// refine them. Unit tests start from a source that stays connected and swap in the fake
+// to drive changes.
 import { createFakeConnectivity } from './fake';
-import { netInfoSource } from './netinfo';
-import type { ConnectivityListener, ConnectivitySource } from './types';
+import type { Reachability } from './reachability';
+import { createPlatformReachability } from './source';
+import type { ConnectivityListener, ConnectivitySource, ReachabilityProbe } from './types';
 
-export type { ConnectivityListener, ConnectivitySource } from './types';
+export type { ConnectivityListener, ConnectivitySource, ReachabilityProbe } from './types';
 export { createFakeConnectivity, type FakeConnectivity } from './fake';
+export { createReachability, type Reachability } from './reachability';
 
-const defaultSource: ConnectivitySource =
-  import.meta.env.MODE === 'test' ? createFakeConnectivity(true) : netInfoSource;
+let platform: Reachability | null = null;
+let probe: ReachabilityProbe | null = null;
 
-let source: ConnectivitySource = defaultSource;
+function platformSource(): Reachability {
+  if (!platform) {
+    platform = createPlatformReachability();
+    platform.setProbe(probe);
+  }
+  return platform;
+}
+
+const defaultSource = (): ConnectivitySource =>
+  import.meta.env.MODE === 'test' ? fakeDefault : platformSource();
+const fakeDefault = createFakeConnectivity(true);
+
+let source: ConnectivitySource | null = null;
+const current = () => source ?? defaultSource();
 
 export const Connectivity = {
   subscribe(listener: ConnectivityListener): () => void {
-    return source.subscribe(listener);
+    return current().subscribe(listener);
+  },
+  reportRequest(answered: boolean): void {
+    current().reportRequest?.(answered);
+  },
+  /** How to ask the back end again while its answers are missing. */
+  setProbe(next: ReachabilityProbe): void {
+    probe = next;
+    platform?.setProbe(next);
   },
   /** Replaces the source (tests); with no argument, restores the default. */
   setSource(next?: ConnectivitySource): void {
-    source = next ?? defaultSource;
+    source = next ?? null;
   },
 };
