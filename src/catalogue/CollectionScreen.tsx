@@ -65,13 +65,11 @@ export function CollectionScreen({ componentId }: ScreenProps) {
     [componentId],
   );
 
-  // "Found nothing" is said only after a load that succeeded.
-  const empty =
-    list.last_loaded_page > 0 && !list.refreshing && !list.loading_more ? (
-      <AppText style={styles.empty} role="alert">
-        {NO_COLLECTION_FOUND}
-      </AppText>
-    ) : null;
+  const empty = (
+    <AppText style={styles.empty} role="alert">
+      {NO_COLLECTION_FOUND}
+    </AppText>
+  );
 
   return (
     <View style={styles.screen}>
@@ -91,7 +89,7 @@ export function CollectionScreen({ componentId }: ScreenProps) {
           {...pagedGridProps(list)}
           screenComponentId={componentId}
           renderEntry={renderEntry}
-          ListEmptyComponent={empty}
+          emptyNotice={empty}
           contentContainerStyle={styles.content}
           testID="collection-list"
         />

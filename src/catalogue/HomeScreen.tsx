@@ -5,7 +5,6 @@ import {
   useEffect,
   useMemo,
   useLayoutEffect,
-  useReducer,
   useRef,
   type ReactNode,
   type Ref,
@@ -24,15 +23,15 @@ import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { AppText, COLORS, useT } from '../i18n';
 import { type ScreenProps } from '../platform/navigation';
 import { removeFirstPaint } from '../platform/firstPaint';
-import { loadCartIntoAppState, loadEPaymentInfoIntoAppState } from '../state/persistent';
-import { AppStore } from '../state/store';
+import { CartStore } from '../state/cart';
+import { loadEPaymentInfoIntoAppState } from '../state/persistent';
 import { CategoryCard } from './CategoryCard';
 import { CollectionsCarousel } from './CollectionsCarousel';
 import { readHomeAnswer, type HomeEntry } from './homeEntries';
 import { checkEpaymentCallbackStatus } from '../checkout/pendingEPayment';
-import { pagedGridProps, ProductGrid } from './ProductGrid';
+import { pagedGridProps, ProductGrid, type GridList } from './ProductGrid';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
-import { usePagedProductList, type PagedList } from './usePagedProductList';
+import { usePagedProductList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
 
 /**
@@ -49,7 +48,6 @@ export function HomeScreen({ componentId }: ScreenProps) {
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
   const searchBar = useRef<SearchBarHandle>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cancelPaymentCheck = useRef<() => void>(() => {});
 
   useScreenView(SCREEN_VIEWS.home.screen_name, SCREEN_VIEWS.home.screen_class);
@@ -57,22 +55,12 @@ export function HomeScreen({ componentId }: ScreenProps) {
 
   const { showOverlay, finishThenAlert } = blocking;
   const onAppear = useCallback(() => {
-    void loadCartIntoAppState().then(() => redraw());
+    void CartStore.loadStored();
     void loadEPaymentInfoIntoAppState().then(() => {
       cancelPaymentCheck.current = checkEpaymentCallbackStatus({ showOverlay, finishThenAlert });
     });
   }, [showOverlay, finishThenAlert]);
   useEffect(() => () => cancelPaymentCheck.current(), []);
-
-  // A cart change only redraws (the badge).
-  useEffect(() => {
-    let marker = AppStore.getState().cart_changed;
-    return AppStore.subscribe(() => {
-      const next = AppStore.getState().cart_changed;
-      if (next !== undefined && next !== marker) redraw();
-      marker = next;
-    });
-  }, []);
 
   const list = usePagedProductList<HomeEntry>({
     componentId,
@@ -120,16 +108,7 @@ export function HomeScreen({ componentId }: ScreenProps) {
 
 export interface HomeBodyProps {
   componentId: string;
-  list: Pick<
-    PagedList<HomeEntry, unknown>,
-    | 'rows'
-    | 'loading'
-    | 'LOGGEDIN_USER'
-    | 'refreshing'
-    | 'loading_more'
-    | '_onLoadRefresh'
-    | '_onLoadMore'
-  >;
+  list: GridList<HomeEntry>;
   isConnected: boolean;
   searchBarRef?: Ref<SearchBarHandle>;
   onResetSearch?: () => void;
@@ -193,7 +172,7 @@ export function HomeBody({
       {isConnected && list.loading && (
         <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
       )}
-      {list.rows.length > 0 && (
+      {(loaded || list.rows.length > 0) && (
         <View style={[styles.fill, !(isConnected && loaded) && styles.hidden]}>
           <ProductGrid
             {...pagedGridProps(list)}

@@ -112,8 +112,17 @@ describe('ProductCard', () => {
   it('adds to the wishlist with a spinner, logs the event and posts the change after redrawing', async () => {
     const answer = deferred();
     const fav = vi.spyOn(CommerceApi.prototype, 'favourite').mockReturnValue(answer.promise);
-    const product = item();
-    render(<ProductCard product={product} screenComponentId="s" LOGGEDIN_USER={user} />);
+    // Frozen: the card must hand a changed copy to its list, never write into the item.
+    const product = Object.freeze(item());
+    const onProductChanged = vi.fn();
+    render(
+      <ProductCard
+        product={product}
+        screenComponentId="s"
+        LOGGEDIN_USER={user}
+        onProductChanged={onProductChanged}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Add Silk Scarf to wishlist' }));
     expect(fav).toHaveBeenCalledWith(product);
     expect(screen.getByLabelText('Updating wishlist')).toBeTruthy();
@@ -121,8 +130,9 @@ describe('ProductCard', () => {
 
     await act(async () => answer.resolve({ data: { data: { id: 99 } } } as ApiResponse));
     expect(screen.getByRole('button', { name: 'Remove Silk Scarf from wishlist' })).toBeTruthy();
-    expect(product.favourite).toEqual({ id: 99 });
-    await waitFor(() => expect(AppStore.getState().wishlist_changed).toBe(product));
+    const changed = { ...product, favourite: { id: 99 } };
+    expect(onProductChanged).toHaveBeenCalledWith(product, changed);
+    await waitFor(() => expect(AppStore.getState().wishlist_changed).toEqual(changed));
     expect(Analytics.__events().filter((e) => e.kind === 'event')).toEqual([
       {
         kind: 'event',
@@ -138,12 +148,13 @@ describe('ProductCard', () => {
 
   it('removes from the wishlist without an analytics event', async () => {
     vi.spyOn(CommerceApi.prototype, 'unfavourite').mockResolvedValue({ data: {} } as ApiResponse);
-    const product = item({ favourite: { id: 3 } });
+    const product = Object.freeze(item({ favourite: { id: 3 } }));
     render(<ProductCard product={product} screenComponentId="s" LOGGEDIN_USER={user} />);
     fireEvent.click(screen.getByRole('button', { name: 'Remove Silk Scarf from wishlist' }));
     expect(await screen.findByRole('button', { name: 'Add Silk Scarf to wishlist' })).toBeTruthy();
-    expect(product.favourite).toBe(false);
-    await waitFor(() => expect(AppStore.getState().wishlist_changed).toBe(product));
+    await waitFor(() =>
+      expect(AppStore.getState().wishlist_changed).toEqual({ ...product, favourite: false }),
+    );
     expect(Analytics.__events().filter((e) => e.kind === 'event')).toEqual([]);
   });
 

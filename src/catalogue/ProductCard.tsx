@@ -40,9 +40,14 @@ export interface ProductCardProps {
    * wishlist screen) acts as for a logged-in user.
    */
   LOGGEDIN_USER?: OnlineUser | false | null;
+  /**
+   * The item after its heart changed; the list that holds the rows puts it in place of
+   * the old one, so a card drawn again later shows the new heart.
+   */
+  onProductChanged?: (before: ProductCardItem, after: ProductCardItem) => void;
 }
 
-// The event carries the item itself, so observers can tell it from earlier values.
+// The event carries the changed item, so observers can tell it from earlier values.
 function asWishlistItem(item: ProductCardItem): WishlistItem {
   return item as unknown as WishlistItem;
 }
@@ -87,7 +92,12 @@ function CardLogo() {
   );
 }
 
-function ProductCardView({ product, screenComponentId, LOGGEDIN_USER }: ProductCardProps) {
+function ProductCardView({
+  product,
+  screenComponentId,
+  LOGGEDIN_USER,
+  onProductChanged,
+}: ProductCardProps) {
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const [inProgressLoading, setInProgressLoading] = useState(false);
   // The item's favourite, followed here so that the heart redraws; a new item (a
@@ -118,16 +128,17 @@ function ProductCardView({ product, screenComponentId, LOGGEDIN_USER }: ProductC
 
   const finish = useCallback(
     (value: unknown) => {
-      product.favourite = value;
+      const changed: ProductCardItem = { ...product, favourite: value };
+      onProductChanged?.(product, changed);
       if (!mounted.current) {
-        AppStore.dispatch(wishlistChanged(asWishlistItem(product)));
+        AppStore.dispatch(wishlistChanged(asWishlistItem(changed)));
         return;
       }
       setFav({ item: product, value });
       setInProgressLoading(false);
-      setAnnounce(product);
+      setAnnounce(changed);
     },
-    [product],
+    [product, onProductChanged],
   );
 
   const fail = useCallback(

@@ -1,5 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { changeLanguage } from '../i18n';
 import { ProductGrid, type ProductGridProps } from './ProductGrid';
 import type { ProductCardItem, ProductRow } from './productRows';
@@ -32,9 +32,10 @@ function grid(over: Partial<ProductGridProps<{ key: string }>> = {}) {
       screenComponentId="home"
       LOGGEDIN_USER={false}
       refreshing={false}
-      loading_more={false}
+      status={{ kind: 'rows', footer: 'none' }}
       onRefresh={() => {}}
       onEndReached={() => {}}
+      onRetry={() => {}}
       {...over}
     />
   );
@@ -61,11 +62,38 @@ describe('ProductGrid', () => {
   });
 
   it('shows "Loading more" while the next page loads, and only then', () => {
-    const { rerender } = render(grid({ loading_more: true }));
+    const more = (footer: 'none' | 'loading') => grid({ status: { kind: 'rows', footer } });
+    const { rerender } = render(more('loading'));
     expect(loadingMore()).not.toBeNull();
-    rerender(grid({ loading_more: false }));
+    rerender(more('none'));
     expect(loadingMore()).toBeNull();
-    rerender(grid({ loading_more: true }));
+    rerender(more('loading'));
     expect(loadingMore()).not.toBeNull();
+  });
+
+  it.each([
+    ['a failed first load', [], { kind: 'failed' as const }, 'Could not load. Please try again.'],
+    [
+      'a failed next page',
+      rows,
+      { kind: 'rows' as const, footer: 'failed' as const },
+      'Could not load more.',
+    ],
+  ])('shows %s with a retry that asks again', (_case, shown, status, message) => {
+    const onRetry = vi.fn();
+    render(grid({ rows: shown, status, onRetry, emptyNotice: <p>No Product Found</p> }));
+    expect(screen.getByRole('alert').textContent).toContain(message);
+    expect(screen.queryByText('No Product Found')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['after a load that found nothing', { kind: 'empty' as const }, true],
+    ['while the first load runs', { kind: 'loading' as const }, false],
+  ])('shows the screen’s "nothing found" only %s', (_case, status, shown) => {
+    render(grid({ rows: [], status, emptyNotice: <p>No Product Found</p> }));
+    expect(screen.queryByText('No Product Found') !== null).toBe(shown);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

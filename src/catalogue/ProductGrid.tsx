@@ -21,11 +21,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { OnlineUser } from '../api/records';
-import { COLORS } from '../i18n';
+import { AppText, COLORS, useT } from '../i18n';
 import { useAppWindow } from '../platform/navigation';
-import { PlainView, VirtualList, type VirtualListItemInfo } from '../platform/list';
-import { CARD_GAP, PICTURE_HEIGHT, ProductCard, logoHeight } from './ProductCard';
+import { PlainButton, PlainView, VirtualList, type VirtualListItemInfo } from '../platform/list';
+import {
+  CARD_GAP,
+  PICTURE_HEIGHT,
+  ProductCard,
+  logoHeight,
+  type ProductCardProps,
+} from './ProductCard';
 import type { ProductRow } from './productRows';
+import { listStatus, type ListStatus, type PagedListState } from './usePagedProductList';
 
 /** How far a pull from the top must travel to start a refresh. */
 export const PULL_DISTANCE = 70;
@@ -34,6 +41,7 @@ export interface ProductRowViewProps {
   row: ProductRow;
   screenComponentId: string;
   LOGGEDIN_USER?: OnlineUser | false | null;
+  onProductChanged?: ProductCardProps['onProductChanged'];
 }
 
 /**
@@ -44,6 +52,7 @@ export const ProductRowView = memo(function ProductRowView({
   row,
   screenComponentId,
   LOGGEDIN_USER,
+  onProductChanged,
 }: ProductRowViewProps) {
   const [left, right] = row.items;
   return (
@@ -52,12 +61,14 @@ export const ProductRowView = memo(function ProductRowView({
         product={left}
         screenComponentId={screenComponentId}
         LOGGEDIN_USER={LOGGEDIN_USER}
+        onProductChanged={onProductChanged}
       />
       {right ? (
         <ProductCard
           product={right}
           screenComponentId={screenComponentId}
           LOGGEDIN_USER={LOGGEDIN_USER}
+          onProductChanged={onProductChanged}
         />
       ) : (
         <PlainView style={styles.half} />
@@ -80,15 +91,20 @@ export interface ProductGridProps<E extends { key: string }> {
   rows: readonly (E | ProductRow)[];
   screenComponentId: string;
   LOGGEDIN_USER?: OnlineUser | false | null;
+  onProductChanged?: ProductCardProps['onProductChanged'];
   refreshing: boolean;
-  loading_more: boolean;
+  /** What the list's loads came to: it decides the empty place and the footer. */
+  status: ListStatus;
   onRefresh: () => void;
   onEndReached: () => void;
+  /** The retry control of a failed load. */
+  onRetry: () => void;
   /** Draws an entry that is not a product row (the home carousel and categories). */
   renderEntry?: (entry: E, index: number) => ReactElement | null;
   /** Placed above the entry at this index (the home "Featured Products" heading). */
   ListHeaderComponent?: ReactElement | null;
-  ListEmptyComponent?: ReactElement | null;
+  /** The screen's own "nothing found", drawn after a load that succeeded with no rows. */
+  emptyNotice?: ReactElement | null;
   /** Drawn above the entry at the given index. */
   aboveIndex?: { index: number; node: ReactNode };
   style?: StyleProp<ViewStyle>;
@@ -96,23 +112,52 @@ export interface ProductGridProps<E extends { key: string }> {
   testID?: string;
 }
 
-/** What a grid takes from the shared paged list, handed over in one piece. */
-export function pagedGridProps<E extends { key: string }>(list: {
-  rows: readonly (E | ProductRow)[];
-  LOGGEDIN_USER: OnlineUser | null;
-  refreshing: boolean;
-  loading_more: boolean;
+/** The part of the shared paged list a grid draws from. */
+export type GridList<E> = Pick<
+  PagedListState<E>,
+  | 'rows'
+  | 'LOGGEDIN_USER'
+  | 'loading'
+  | 'refreshing'
+  | 'loading_more'
+  | 'error'
+  | 'last_loaded_page'
+> & {
   _onLoadRefresh: () => void;
   _onLoadMore: () => void;
-}) {
+  retry: () => void;
+  onProductChanged?: ProductCardProps['onProductChanged'];
+};
+
+/** What a grid takes from the shared paged list, handed over in one piece. */
+export function pagedGridProps<E extends { key: string }>(
+  list: GridList<E>,
+  options: { emptyDuringRefresh?: boolean } = {},
+) {
   return {
     rows: list.rows,
     LOGGEDIN_USER: list.LOGGEDIN_USER ?? false,
     refreshing: list.refreshing,
-    loading_more: list.loading_more,
+    status: listStatus(list, options.emptyDuringRefresh),
     onRefresh: list._onLoadRefresh,
     onEndReached: list._onLoadMore,
+    onRetry: list.retry,
+    onProductChanged: list.onProductChanged,
   } as const;
+}
+
+/** A load that failed: a short message and the control that tries again. */
+export function ListFailure({ more, onRetry }: { more?: boolean; onRetry: () => void }) {
+  const { t } = useT();
+  const message = t(more ? 'Could not load more.' : 'Could not load. Please try again.');
+  return (
+    <PlainView style={more ? styles.failureMore : styles.failure} role="alert">
+      <AppText style={styles.failureText}>{message}</AppText>
+      <PlainButton style={styles.retry} aria-label={t('Try again')} onPress={onRetry}>
+        <AppText style={styles.retryText}>{t('Try again')}</AppText>
+      </PlainButton>
+    </PlainView>
+  );
 }
 
 function keyOf(entry: { key: string }): string {
@@ -132,13 +177,15 @@ export function ProductGrid<E extends { key: string }>({
   rows,
   screenComponentId,
   LOGGEDIN_USER,
+  onProductChanged,
   refreshing,
-  loading_more,
+  status,
   onRefresh,
   onEndReached,
+  onRetry,
   renderEntry,
   ListHeaderComponent,
-  ListEmptyComponent,
+  emptyNotice,
   aboveIndex,
   style,
   contentContainerStyle,
@@ -161,6 +208,7 @@ export function ProductGrid<E extends { key: string }>({
           row={item}
           screenComponentId={screenComponentId}
           LOGGEDIN_USER={LOGGEDIN_USER}
+          onProductChanged={onProductChanged}
         />
       ) : renderEntry ? (
         renderEntry(item as E, index)
@@ -175,7 +223,7 @@ export function ProductGrid<E extends { key: string }>({
       }
       return body;
     },
-    [screenComponentId, LOGGEDIN_USER, renderEntry, aboveIndex],
+    [screenComponentId, LOGGEDIN_USER, onProductChanged, renderEntry, aboveIndex],
   );
 
   // The "Loading more" row stays mounted with its spinner and is only shown and hidden,
@@ -184,10 +232,24 @@ export function ProductGrid<E extends { key: string }>({
     () => <ActivityIndicator color={COLORS.THEME} aria-label="Loading more" />,
     [],
   );
+  const footerKind = status.kind === 'rows' ? status.footer : 'none';
   const footer = useMemo(
-    () => <PlainView style={loading_more ? styles.more : styles.hidden}>{spinner}</PlainView>,
-    [loading_more, spinner],
+    () => (
+      <>
+        <PlainView style={footerKind === 'loading' ? styles.more : styles.hidden}>
+          {spinner}
+        </PlainView>
+        {footerKind === 'failed' && <ListFailure more onRetry={onRetry} />}
+      </>
+    ),
+    [footerKind, spinner, onRetry],
   );
+  const emptyPlace =
+    status.kind === 'failed' ? (
+      <ListFailure onRetry={onRetry} />
+    ) : status.kind === 'empty' ? (
+      (emptyNotice ?? null)
+    ) : null;
 
   // Pull-to-refresh: a downward drag that starts while the list is at its top.
   const offset = useRef(0);
@@ -239,7 +301,7 @@ export function ProductGrid<E extends { key: string }>({
           ) : undefined
         }
         ListHeaderComponent={ListHeaderComponent}
-        ListEmptyComponent={ListEmptyComponent}
+        ListEmptyComponent={emptyPlace}
         ListFooterComponent={footer}
         contentContainerStyle={[styles.content, contentContainerStyle]}
         accessibilityRole="list"
@@ -258,4 +320,20 @@ const styles = StyleSheet.create({
   refresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
   more: { height: 44, alignItems: 'center', justifyContent: 'center' },
   hidden: { display: 'none' },
+  failure: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 10 },
+  failureMore: { alignItems: 'center', paddingVertical: 12 },
+  failureText: { color: COLORS.BLACK, textAlign: 'center', fontSize: 14 },
+  retry: {
+    marginTop: 10,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: COLORS.THEME,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: COLORS.THEME, fontSize: 14 },
 });

@@ -20,7 +20,7 @@ import {
 } from './filterTypes';
 import { CONTENT_PADDING, pagedGridProps, ProductGrid } from './ProductGrid';
 import type { SortBy } from './productRows';
-import { isIdle, usePagedProductList, type PagedList } from './usePagedProductList';
+import { usePagedProductList, type PagedList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
 
 /** The filter choice a listing screen keeps, and the words of a search. */
@@ -138,8 +138,9 @@ export function ListingBody(props: ListingBodyProps) {
   const hasRows = list.rows.length > 0;
   const firstLoadDone = !list.loading;
   const showSpinner = isConnected && list.loading;
-  const showEmpty = isConnected && !hasRows && (emptyOnceLoaded ? firstLoadDone : isIdle(list));
-  const showList = listAlwaysShown || (isConnected && firstLoadDone && hasRows);
+  // Once the first load is over the list is there, with nothing in it when so: pull to
+  // refresh works, and a failure shows with its retry instead of "No Product Found".
+  const showList = listAlwaysShown || (isConnected && firstLoadDone);
 
   const heading = (
     <View style={styles.headingBar}>
@@ -170,7 +171,7 @@ export function ListingBody(props: ListingBodyProps) {
     </View>
   );
 
-  const emptyNotice = showEmpty ? (
+  const emptyNotice = isConnected ? (
     <AppText style={styles.empty} role="status">
       {t('No Product Found')}
     </AppText>
@@ -190,18 +191,13 @@ export function ListingBody(props: ListingBodyProps) {
         <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
       )}
       {!isConnected && <ConnectivityNotice />}
-      {!showList && (
-        <View style={styles.padded}>
-          {listHeader}
-          {emptyNotice}
-        </View>
-      )}
+      {!showList && <View style={styles.padded}>{listHeader}</View>}
       {showList && (
         <ProductGrid
-          {...pagedGridProps(list)}
+          {...pagedGridProps(list, { emptyDuringRefresh: emptyOnceLoaded })}
           screenComponentId={componentId}
           ListHeaderComponent={listHeader}
-          ListEmptyComponent={emptyNotice}
+          emptyNotice={emptyNotice}
           testID="product-list"
         />
       )}

@@ -4,6 +4,7 @@ import { AppConfig } from '../core/config';
 import {
   appendListingPage,
   buildProductRows,
+  replaceCardItem,
   toProductCardItem,
   type ListingPage,
 } from './productRows';
@@ -83,6 +84,20 @@ describe('buildProductRows', () => {
       meta: null,
     };
     expect(buildProductRows(p, '')).toHaveLength(1);
+  });
+});
+
+describe('replaceCardItem', () => {
+  it('gives the changed card a new row and leaves every other row as it was', () => {
+    const rows = buildProductRows(page(ids(5)), '');
+    const before = rows[1].items[0];
+    const after = { ...before, favourite: { id: 1 } };
+    const next = replaceCardItem(rows, before, after);
+    expect(next[1].items).toEqual([after, rows[1].items[1]]);
+    expect(next[1]).not.toBe(rows[1]);
+    expect([next[0], next[2]]).toEqual([rows[0], rows[2]]);
+    expect(next[0]).toBe(rows[0]);
+    expect(rows[1].items[0]).toBe(before);
   });
 });
 

@@ -22,7 +22,7 @@ export interface ProductCardItem {
   discount_percentage: number;
   currency: 'MMK';
   sku: string;
-  /** The wishlist entry as sent; the card writes the new value here after a change. */
+  /** The wishlist entry as sent; any value but none, false, 0 or empty text means on the wishlist. */
   favourite: unknown;
 }
 
@@ -116,4 +116,20 @@ export function appendListingPage<E>(
   const base: readonly (E | ProductRow)[] = reset ? [] : rows;
   const added = buildProductRows(page, sortBy, `p${base.length}-`);
   return { rows: base.concat(added), has_next: hasNextPage(page.meta) };
+}
+
+/**
+ * The rows with one card's item replaced (a heart that changed): only its row is new,
+ * every other row keeps its identity, so only that row redraws.
+ */
+export function replaceCardItem<E>(
+  rows: readonly (E | ProductRow)[],
+  before: ProductCardItem,
+  after: ProductCardItem,
+): (E | ProductRow)[] {
+  return rows.map((row) => {
+    const items = (row as Partial<ProductRow>).items;
+    if (!Array.isArray(items) || !items.includes(before)) return row;
+    return { ...(row as ProductRow), items: items.map((i) => (i === before ? after : i)) };
+  });
 }

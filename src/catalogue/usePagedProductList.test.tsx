@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Listing, OnlineUser } from '../api/records';
 import { AppStore, cartChanged, loginChanged, wishlistChanged } from '../state/store';
 import type { ListingPage, SortBy } from './productRows';
-import { usePagedProductList, type PagedAnswer } from './usePagedProductList';
+import { listStatus, usePagedProductList, type PagedAnswer } from './usePagedProductList';
 
 const nav = vi.hoisted(() => ({ appear: new Map<string, () => void>() }));
 vi.mock('../platform/navigation', () => ({
@@ -236,5 +236,75 @@ describe('usePagedProductList', () => {
     product.hook.unmount();
     const home = setup({ userFromStore: false });
     expect(home.hook.result.current.LOGGEDIN_USER).toBeNull();
+  });
+
+  it('shows a failed first load as failed, never as empty, and its retry loads page 1 again', async () => {
+    const { calls, hook, appear, answer } = setup();
+    await appear();
+    await act(async () => calls[0].reject(new Error('500')));
+    expect(listStatus(hook.result.current)).toEqual({ kind: 'failed' });
+
+    act(() => hook.result.current.retry());
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(listStatus(hook.result.current)).toEqual({ kind: 'loading' });
+    await answer(calls[1], 0, 0);
+    expect(listStatus(hook.result.current)).toEqual({ kind: 'empty' });
+  });
+
+  it('waits for the retry of a failed next page, which asks for that same page', async () => {
+    const { calls, hook, appear, answer, ids } = setup();
+    await appear();
+    await answer(calls[0], 30);
+    act(() => hook.result.current._onLoadMore());
+    await act(async () => calls[1].reject(new Error('500')));
+    expect(listStatus(hook.result.current)).toEqual({ kind: 'rows', footer: 'failed' });
+
+    act(() => hook.result.current._onLoadMore()); // the end of the list, reached again
+    expect(calls).toHaveLength(2);
+    act(() => hook.result.current.retry());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect(listStatus(hook.result.current)).toEqual({ kind: 'rows', footer: 'loading' });
+    await answer(calls[2], 30);
+    expect(ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(listStatus(hook.result.current)).toEqual({ kind: 'rows', footer: 'none' });
+  });
+
+  it('keeps a card’s changed heart in its rows, leaving the other rows as they were', async () => {
+    const { calls, hook, appear, answer } = setup();
+    await appear();
+    await answer(calls[0], 10);
+    const [first, second] = hook.result.current.rows;
+    const before = second.items[1];
+    act(() => hook.result.current.onProductChanged(before, { ...before, favourite: { id: 4 } }));
+    expect(hook.result.current.rows[0]).toBe(first);
+    expect(hook.result.current.rows[1].items[1].favourite).toEqual({ id: 4 });
+    expect(before.favourite).toBeUndefined();
+  });
+});
+
+describe('listStatus', () => {
+  const base = {
+    rows: [] as unknown[],
+    loading: false,
+    refreshing: false,
+    loading_more: false,
+    error: null,
+    last_loaded_page: 1,
+  };
+  const row = [{ key: 'r', items: [] }];
+  it.each([
+    ['the first load under way', { loading: true, last_loaded_page: 0 }, false, 'loading'],
+    ['a failed first load', { error: 'load', last_loaded_page: 0 }, false, 'failed'],
+    ['a failed reset with no rows', { error: 'load' }, false, 'failed'],
+    ['a load that found nothing', {}, false, 'empty'],
+    ['nothing found, then a refresh under way', { refreshing: true }, false, 'loading'],
+    ['nothing found, refreshing, on the category screen', { refreshing: true }, true, 'empty'],
+    ['rows', { rows: row }, false, 'rows:none'],
+    ['rows and the next page loading', { rows: row, loading_more: true }, false, 'rows:loading'],
+    ['rows and a failed next page', { rows: row, error: 'more' }, false, 'rows:failed'],
+    ['rows kept after a failed refresh', { rows: row, error: 'load' }, false, 'rows:none'],
+  ])('%s', (_case, over, emptyDuringRefresh, expected) => {
+    const status = listStatus({ ...base, ...over } as never, emptyDuringRefresh);
+    expect(status.kind === 'rows' ? `rows:${status.footer}` : status.kind).toBe(expected);
   });
 });

@@ -9,7 +9,14 @@ import { useOnAppear } from '../platform/navigation';
 import { readLoggedInUser } from '../api/session';
 import { AppStore, isLoginChange, isWishlistChange } from '../state/store';
 import { isRecord } from '../api/readers';
-import { appendListingPage, type ListingPage, type ProductRow, type SortBy } from './productRows';
+import {
+  appendListingPage,
+  replaceCardItem,
+  type ListingPage,
+  type ProductCardItem,
+  type ProductRow,
+  type SortBy,
+} from './productRows';
 
 /**
  * One answer of a screen's operation: a listing page turned into product rows, and on
@@ -36,7 +43,14 @@ export interface PagedListState<E> {
   rows: (E | ProductRow)[];
   LOGGEDIN_USER: OnlineUser | null;
   sort_by: SortBy;
+  /**
+   * The last load failed: "load" when it was a first page (the list starts again),
+   * "more" when it was a next page. Cleared when a load starts or succeeds.
+   */
+  error: ListError;
 }
+
+export type ListError = 'load' | 'more' | null;
 
 export interface PagedListOptions<E, A> {
   componentId: string;
@@ -70,6 +84,10 @@ export interface PagedList<E, A> extends PagedListState<E> {
   applyFilterLoadDataList: (values: { sort_by: SortBy; args: Partial<A> }) => void;
   /** A new search: page 1 with the spinner shown, rows replaced by the answer. */
   resetWith: (args: Partial<A>) => void;
+  /** The retry control of a failed load: the first page again, or the next page that failed. */
+  retry: () => void;
+  /** A card's item after its heart changed, put in place of the old one. */
+  onProductChanged: (before: ProductCardItem, after: ProductCardItem) => void;
 }
 
 interface Internal<E, A> extends PagedListState<E> {
@@ -90,6 +108,7 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
     rows: [],
     LOGGEDIN_USER: null,
     sort_by: options.initialSortBy ?? '',
+    error: null,
     args: options.initialArgs,
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -128,6 +147,7 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
       }
       const gen = generation.current;
       pendingPage.current = page;
+      if (s.error) set({ error: null }, false);
       opts.current
         .load(page, s.args, s.sort_by)
         .then((answer) => {
@@ -148,13 +168,19 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
             loading: false,
             refreshing: false,
             loading_more: false,
+            error: null,
           });
         })
         .catch((e: unknown) => {
           if (gen !== generation.current) return;
           pendingPage.current = null;
           log.error('A product list page failed to load:', e);
-          set({ loading: false, refreshing: false, loading_more: false });
+          set({
+            loading: false,
+            refreshing: false,
+            loading_more: false,
+            error: startsAgain ? 'load' : 'more',
+          });
         });
     },
     [set],
@@ -166,13 +192,32 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
     loadDataList(false);
   }, [set, loadDataList]);
 
+  // A next page that failed is asked for again by its retry control, not by each scroll
+  // that reaches the end.
   const _onLoadMore = useCallback(() => {
     const s = state.current;
-    if (s.loading_more || s.refreshing || s.loading) return;
+    if (s.loading_more || s.refreshing || s.loading || s.error === 'more') return;
     if (!s.has_next) return;
-    set({ loading_more: true, page: s.page + 1 });
+    set({ loading_more: true, page: s.last_loaded_page + 1 });
     loadDataList(false);
   }, [set, loadDataList]);
+
+  const retry = useCallback(() => {
+    const s = state.current;
+    if (s.error === 'more') {
+      set({ loading_more: true, page: s.last_loaded_page + 1 });
+      loadDataList(false);
+    } else if (!s.refreshing && !s.loading) {
+      set({ page: 1, ...(s.rows.length === 0 ? { loading: true } : { refreshing: true }) });
+      loadDataList(s.rows.length === 0);
+    }
+  }, [set, loadDataList]);
+
+  const onProductChanged = useCallback(
+    (before: ProductCardItem, after: ProductCardItem) =>
+      set({ rows: replaceCardItem(state.current.rows, before, after) }),
+    [set],
+  );
 
   const reloadAsReset = useCallback(() => {
     set({ page: 1, ...(opts.current.resetShowsSpinner ? { loading: true } : {}) });
@@ -251,12 +296,37 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
     _onLoadMore,
     applyFilterLoadDataList,
     resetWith,
+    retry,
+    onProductChanged,
   };
 }
 
-/** The flags a grid needs to choose between spinner, empty notice and list. */
-export function isIdle(
-  s: Pick<PagedListState<unknown>, 'loading' | 'refreshing' | 'loading_more'>,
-): boolean {
-  return !s.loading && !s.refreshing && !s.loading_more;
+/**
+ * What a list shows for the state of its loads: the first load's spinner; a failure
+ * with its retry; "nothing found" only after a load that succeeded with no rows; or
+ * the rows, with a footer for the next page (loading, or failed with its retry).
+ */
+export type ListStatus =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'empty' }
+  | { kind: 'rows'; footer: 'none' | 'loading' | 'failed' };
+
+export function listStatus(
+  s: Pick<
+    PagedListState<unknown>,
+    'rows' | 'loading' | 'refreshing' | 'loading_more' | 'error' | 'last_loaded_page'
+  >,
+  /** "Nothing found" stays up during a refresh (the category screen). */
+  emptyDuringRefresh = false,
+): ListStatus {
+  if (s.rows.length > 0) {
+    const footer = s.loading_more ? 'loading' : s.error === 'more' ? 'failed' : 'none';
+    return { kind: 'rows', footer };
+  }
+  if (s.loading) return { kind: 'loading' };
+  if (s.error) return { kind: 'failed' };
+  const idle = !s.refreshing && !s.loading_more;
+  if (s.last_loaded_page > 0 && (idle || emptyDuringRefresh)) return { kind: 'empty' };
+  return { kind: 'loading' };
 }

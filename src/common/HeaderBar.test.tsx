@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../platform/navigation';
-import { appState, initialCart } from '../state/appState';
-import { AppStore, cartChanged } from '../state/store';
+import { CartStore } from '../state/cart';
 import { HeaderBar } from './HeaderBar';
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
-  appState.cart = initialCart();
+  await CartStore.reset();
 });
 
 function spyNavigation() {
@@ -62,15 +61,18 @@ describe('HeaderBar', () => {
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
-  it('the badge counts the pieces in the cart and follows cart changes', () => {
-    appState.cart.items = [
-      { id: 1, sku: 'A', quantity: 2, price: 10 },
-      { id: 2, sku: 'B', quantity: 3, price: 10 },
-    ];
+  it('the badge counts the pieces in the cart and follows every change of it', () => {
+    CartStore.setServerCart({
+      items: [
+        { id: 1, sku: 'A', quantity: 2, price: 10 },
+        { id: 2, sku: 'B', quantity: 3, price: 10 },
+      ],
+    });
     render(<HeaderBar componentId="home" title="Nu Vella" variant="home" showCart />);
     expect(screen.getByTestId('cart-badge').textContent).toBe('5');
-    appState.cart.items = [...appState.cart.items, { id: 3, sku: 'C', quantity: 1, price: 10 }];
-    act(() => void AppStore.dispatch(cartChanged('C')));
+    act(() => void CartStore.addItem({ id: 3, sku: 'C', quantity: 1, price: 10 }));
     expect(screen.getByTestId('cart-badge').textContent).toBe('6');
+    act(() => void CartStore.removeSku('B'));
+    expect(screen.getByTestId('cart-badge').textContent).toBe('3');
   });
 });

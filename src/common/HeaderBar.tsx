@@ -1,12 +1,5 @@
 // The header bar every screen draws for itself: 60 high, theme colour, three columns.
-import {
-  memo,
-  useCallback,
-  useImperativeHandle,
-  useRef,
-  useSyncExternalStore,
-  type Ref,
-} from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -18,8 +11,7 @@ import {
 } from 'react-native';
 import { ChevronLeft, Menu, ShoppingCart } from './icons';
 import { LEFT_STACK, Navigation, RIGHT_STACK } from '../platform/navigation';
-import { AppStore } from '../state/store';
-import { appState } from '../state/appState';
+import { useCartPieces } from '../state/cart';
 import { AppText, COLORS } from '../i18n';
 
 export const HEADER_HEIGHT = 60;
@@ -49,14 +41,6 @@ export interface HeaderBarProps {
   ref?: Ref<HeaderBarHandle>;
 }
 
-/** Pieces in the cart: the sum of `quantity` over its items. */
-export function cartPieces(items: ReadonlyArray<{ quantity?: unknown }>): number {
-  return items.reduce((sum, item) => {
-    const q = Number(item.quantity);
-    return Number.isFinite(q) ? sum + q : sum;
-  }, 0);
-}
-
 export function openLeftMenu(componentId: string): void {
   void Navigation.popToRoot(LEFT_STACK).finally(() =>
     Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: true } } }),
@@ -67,14 +51,6 @@ export function openCart(componentId: string): void {
   void Navigation.popToRoot(RIGHT_STACK).finally(() =>
     Navigation.mergeOptions(componentId, { sideMenu: { right: { visible: true } } }),
   );
-}
-
-function subscribeStore(onChange: () => void): () => void {
-  return AppStore.subscribe(onChange);
-}
-
-function cartMarker(): string | undefined {
-  return AppStore.getState().cart_changed;
 }
 
 function HeaderBarView({
@@ -163,9 +139,7 @@ function HeaderBarView({
 }
 
 function CartButton({ componentId, shift }: { componentId: string; shift: Animated.Value }) {
-  // Redraw on every cart change; the count itself is read from the app-wide cart.
-  useSyncExternalStore(subscribeStore, cartMarker, cartMarker);
-  const pieces = cartPieces(appState.cart.items);
+  const pieces = useCartPieces();
   return (
     <Pressable
       style={styles.cart}

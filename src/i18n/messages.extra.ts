@@ -2,8 +2,14 @@
 // that those tables stay exactly as the shop writes them.
 export const extraEn: Record<string, string> = {
   'Sort & Filter': 'Sort & Filter',
+  'Could not load. Please try again.': 'Could not load. Please try again.',
+  'Could not load more.': 'Could not load more.',
+  'Try again': 'Try again',
 };
 
 export const extraMm: Record<string, string> = {
   'Sort & Filter': 'စီရန်နှင့် စစ်ထုတ်ရန်',
+  'Could not load. Please try again.': 'ဖွင့်၍ မရပါ။ ထပ်မံ ကြိုးစားကြည့်ပါ။',
+  'Could not load more.': 'နောက်ထပ် ဖွင့်၍ မရပါ။',
+  'Try again': 'ထပ်ကြိုးစားရန်',
 };

@@ -5,8 +5,8 @@ import type { OnlineUser } from '../api/records';
 import { AppConfig } from '../core/config';
 import { changeLanguage, currentLanguage, t } from '../i18n';
 import { keyValue, protectedStore } from '../platform/storage';
-import { appState, initialCart } from '../state/appState';
-import { writeCart } from '../state/persistent';
+import { CartStore } from '../state/cart';
+import { initialCart } from '../state/cartRecord';
 import { readLoggedInUser, writeLoggedInUser } from '../api/session';
 import { AppStore, loginChanged } from '../state/store';
 
@@ -90,7 +90,7 @@ beforeEach(async () => {
   nav.pushes.length = 0;
   linking.opened.length = 0;
   linking.canOpen = false;
-  appState.cart = initialCart();
+  await CartStore.reset();
   localStorage.clear();
   await protectedStore.removeItem(KEYS.LOGGEDIN_USER);
   act(() => {
@@ -211,12 +211,8 @@ describe('SidebarLeft signed in', () => {
 
   it('logout removes the stored user, cart and delivery record, resets the cart and tells the store', async () => {
     await signedIn();
-    appState.cart = {
-      ...initialCart(),
-      items: [{ id: 1, sku: 'A', quantity: 2, price: 100 }],
-      total: 200,
-    };
-    await writeCart(appState.cart);
+    CartStore.setServerCart({ items: [{ id: 1, sku: 'A', quantity: 2, price: 100 }] });
+    await CartStore.whenStored();
     await keyValue.setItem(KEYS.DELIVER_TO, '{"name":"Aye"}');
     await keyValue.setItem(KEYS.LANGUAGE, 'en');
     await keyValue.setItem(
@@ -227,7 +223,7 @@ describe('SidebarLeft signed in', () => {
     fireEvent.click(button('Logout'));
 
     expect(AppStore.getState()).toEqual({ login_changed: false });
-    expect(appState.cart).toEqual(initialCart());
+    expect(CartStore.get()).toEqual(initialCart());
     expect(button('Sign in')).toBeTruthy();
     await waitFor(async () => {
       expect(await readLoggedInUser()).toBeNull();

@@ -29,7 +29,7 @@ import {
   useOnAnyScreenAppear,
   type ScreenProps,
 } from '../platform/navigation';
-import { clearOnLogout } from '../state/persistent';
+import { clearOnLogout } from '../state/cart';
 import { readLoggedInUser } from '../api/session';
 import { AppStore, isLoginChange, loginChanged, useStoreValue } from '../state/store';
 import { sameId } from '../api/readers';

@@ -143,9 +143,12 @@ export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<Firs
             loading: false,
             refreshing: false,
             loading_more: false,
+            error: null,
+            last_loaded_page: 1,
             LOGGEDIN_USER: null,
             _onLoadRefresh: NO_OP,
             _onLoadMore: NO_OP,
+            retry: NO_OP,
           }}
         />
       </AppFrame>,

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config';
-import { appState, initialCart, initialDeliverTo, resetAppState, type Cart } from './appState';
+import { resetAppState } from './appState';
+import { CartStore, clearOnLogout } from './cart';
+import { initialCart, initialDeliverTo, type Cart } from './cartRecord';
 import {
-  clearOnLogout,
-  loadCartIntoAppState,
-  loadDeliverToIntoCart,
   readCart,
   readDeliverTo,
   readEPaymentInfo,
   readLanguage,
-  saveCart,
   writeCart,
   writeDeliverTo,
   writeEPaymentInfo,
@@ -139,8 +137,7 @@ describe('persistent entries', () => {
           writeEPaymentInfo({ isKBZPayInitiated: false, epayment_transaction_id: false }),
         ]),
       ).resolves.toEqual([false, false, false, false, false]);
-      appState.cart = sampleCart();
-      await expect(loadCartIntoAppState()).resolves.toEqual(sampleCart());
+      await expect(CartStore.loadStored()).resolves.toEqual(initialCart());
       await expect(clearOnLogout()).resolves.toBeUndefined();
     } finally {
       spies.forEach((spy) => spy.mockRestore());
@@ -166,51 +163,5 @@ describe('persistent entries', () => {
     const remove = removeLoggedInUser();
     await Promise.all([write, remove]);
     expect(await readLoggedInUser()).toBeNull();
-  });
-});
-
-describe('the in-memory cart and its stored copy', () => {
-  it('replaces the cart wholesale from the stored one, and keeps it when none is stored', async () => {
-    const kept = appState.cart;
-    expect(await loadCartIntoAppState()).toBe(kept);
-
-    await writeCart(sampleCart());
-    const loaded = await loadCartIntoAppState();
-    expect(loaded).not.toBe(kept);
-    expect(appState.cart).toBe(loaded);
-    expect(appState.cart).toEqual(sampleCart());
-  });
-
-  it('saves the in-memory cart and reloads the delivery record into it', async () => {
-    appState.cart = sampleCart();
-    await saveCart();
-    expect(await readCart()).toEqual(sampleCart());
-
-    const deliverTo = { ...initialDeliverTo(), phone: '09791234567' };
-    await writeDeliverTo(deliverTo);
-    await loadDeliverToIntoCart();
-    expect(appState.cart.deliver_to).toEqual(deliverTo);
-    expect(appState.cart.items).toHaveLength(1);
-  });
-
-  it('logout empties the cart and removes user, cart and delivery record, keeping language and e-payment', async () => {
-    appState.cart = sampleCart();
-    await saveCart();
-    await writeDeliverTo(appState.cart.deliver_to);
-    await writeLoggedInUser(user);
-    await writeLanguage('en');
-    await writeEPaymentInfo({ isKBZPayInitiated: true, epayment_transaction_id: 5 });
-
-    await clearOnLogout();
-
-    expect(appState.cart).toEqual(initialCart());
-    expect(await readLoggedInUser()).toBeNull();
-    expect(await readCart()).toBeNull();
-    expect(await readDeliverTo()).toBeNull();
-    expect(await readLanguage()).toBe('en');
-    expect(await readEPaymentInfo()).toEqual({
-      isKBZPayInitiated: true,
-      epayment_transaction_id: 5,
-    });
   });
 });

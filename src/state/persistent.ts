@@ -1,11 +1,10 @@
 // Reading and writing the app's plain persistent entries: the cart, the delivery record,
 // the language and the e-payment record. Records are kept as JSON text and read back
-// whole. The signed-in user (it carries the session token) is the back-end client's
+// whole. The cart and the delivery record are written by their owner (cart.ts) only. The signed-in user (it carries the session token) is the back-end client's
 // session, kept in protected storage (api/session.ts).
 //
 // Reads never throw: a missing entry, a failed read or a text that does not parse into
 // a record all count as "not stored" (null). Writes log a failure and resolve false.
-import { removeLoggedInUser } from '../api/session';
 import { AppConfig } from '../core/config';
 import {
   keyValue,
@@ -15,15 +14,8 @@ import {
   writeEntry,
   writeRecord,
 } from '../platform/storage';
-import {
-  appState,
-  initialCart,
-  initialDeliverTo,
-  initialEPaymentInfo,
-  type Cart,
-  type DeliverTo,
-  type EPaymentInfo,
-} from './appState';
+import { appState, initialEPaymentInfo, type EPaymentInfo } from './appState';
+import { initialCart, initialDeliverTo, type Cart, type DeliverTo } from './cartRecord';
 import { isRecord } from '../api/readers';
 
 const keys = () => AppConfig.PERSISTENT_STORAGE_KEY;
@@ -54,6 +46,10 @@ export function writeCart(cart: Cart): Promise<boolean> {
   return writeRecord(keyValue, keys().CART, cart);
 }
 
+export function removeCart(): Promise<boolean> {
+  return removeEntry(keyValue, keys().CART);
+}
+
 // --- DELIVER_TO ---
 
 export async function readDeliverTo(): Promise<DeliverTo | null> {
@@ -63,6 +59,10 @@ export async function readDeliverTo(): Promise<DeliverTo | null> {
 
 export function writeDeliverTo(deliverTo: DeliverTo): Promise<boolean> {
   return writeRecord(keyValue, keys().DELIVER_TO, deliverTo);
+}
+
+export function removeDeliverTo(): Promise<boolean> {
+  return removeEntry(keyValue, keys().DELIVER_TO);
 }
 
 // --- LANGUAGE (plain text, not JSON) ---
@@ -86,21 +86,7 @@ export function writeEPaymentInfo(info: EPaymentInfo): Promise<boolean> {
   return writeRecord(keyValue, keys().EPAYMENT_INFO, info);
 }
 
-// --- The in-memory records and their stored copies ---
-
-/** Replaces `appState.cart` wholesale by the stored cart, when one is stored. */
-export async function loadCartIntoAppState(): Promise<Cart> {
-  const stored = await readCart();
-  if (stored) appState.cart = stored;
-  return appState.cart;
-}
-
-/** Replaces `appState.cart.deliver_to` by the stored delivery record, when one is stored. */
-export async function loadDeliverToIntoCart(): Promise<DeliverTo> {
-  const stored = await readDeliverTo();
-  if (stored) appState.cart.deliver_to = stored;
-  return appState.cart.deliver_to;
-}
+// --- The e-payment record in memory and its stored copy ---
 
 /** Replaces `appState.EPAYMENT_INFO` by the stored record, when one is stored. */
 export async function loadEPaymentInfoIntoAppState(): Promise<EPaymentInfo> {
@@ -109,28 +95,6 @@ export async function loadEPaymentInfoIntoAppState(): Promise<EPaymentInfo> {
   return appState.EPAYMENT_INFO;
 }
 
-export function saveCart(): Promise<boolean> {
-  return writeCart(appState.cart);
-}
-
-export function saveDeliverTo(): Promise<boolean> {
-  return writeDeliverTo(appState.cart.deliver_to);
-}
-
 export function saveEPaymentInfo(): Promise<boolean> {
   return writeEPaymentInfo(appState.EPAYMENT_INFO);
-}
-
-/**
- * The storage side of a logout: the cart in memory goes back to its start value and
- * the stored user, cart and delivery record are removed. The language and the
- * e-payment record stay.
- */
-export async function clearOnLogout(): Promise<void> {
-  appState.cart = initialCart();
-  await Promise.all([
-    removeLoggedInUser(),
-    removeEntry(keyValue, keys().CART),
-    removeEntry(keyValue, keys().DELIVER_TO),
-  ]);
 }

@@ -44,15 +44,14 @@ describe('AppStore state', () => {
     expect(store.getState()).toEqual({ login_changed: false });
   });
 
-  it('leaves dispatched records unfrozen, as screens keep changing them', () => {
+  it('catches, in development, a record written into while the store holds it', () => {
     const store = createAppStore();
     const item = { id: 3, favourite: true };
     store.dispatch(wishlistChanged(item));
-    expect(Object.isFrozen(item)).toBe(false);
     expect(() => {
       item.favourite = false;
       store.dispatch(cartChanged());
-    }).not.toThrow();
+    }).toThrow();
   });
 });
 

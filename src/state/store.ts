@@ -115,10 +115,8 @@ const analyticsUserId: Middleware = () => (next) => (action) => {
 export function createAppStore() {
   return configureStore({
     reducer: storeReducer,
-    // The state holds records that screens own and may change later (the user, the
-    // card item), so the development checks for frozen, plain state do not apply.
-    middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, serializableCheck: false }).concat(analyticsUserId),
+    // Development builds check that nothing writes into a record the store holds.
+    middleware: (getDefault) => getDefault().concat(analyticsUserId),
   });
 }
 
