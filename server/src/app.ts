@@ -283,7 +283,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   app.addHook('onResponse', async (req, reply) => {
     req.idem?.done();
     if (req.seen) req.seen.status = reply.statusCode;
-    if (!options.quiet && req.startedAt !== undefined) {
+    if (options.requestLog && !options.quiet && req.startedAt !== undefined) {
       const ms = Number(process.hrtime.bigint() - req.startedAt) / 1e6;
       // Paths only: queries may hold phone numbers, and the organisation key is masked.
       console.log(`${req.method} ${redactPath(req.url)} ${reply.statusCode} ${ms.toFixed(1)}ms`);

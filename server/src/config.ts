@@ -14,8 +14,10 @@ export interface ServerOptions {
   tokenTtlSeconds: number;
   /** Enables the /__test__ routes (fault injection and inspection). */
   testHooks: boolean;
-  /** Silences the request log. */
+  /** Silences everything but errors. */
   quiet: boolean;
+  /** Writes a line for every request (method, path without query, status, time). */
+  requestLog: boolean;
   /** Answers 404 for every API path that is not an operation of the shop's API contract. */
   strict: boolean;
   /** Folder of the built web app; served at "/" when it exists. */
@@ -49,6 +51,7 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): ServerOp
     tokenTtlSeconds: 30 * 24 * 3600,
     testHooks: false,
     quiet: false,
+    requestLog: false,
     strict: false,
     bannerFolder: DEFAULT_BANNER_FOLDER,
     smsToConsole: true,
@@ -84,6 +87,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
   if (hooks !== undefined) o.testHooks = hooks;
   const quiet = flag(env.STANDIN_QUIET);
   if (quiet !== undefined) o.quiet = quiet;
+  const requestLog = flag(env.STANDIN_REQUEST_LOG);
+  if (requestLog !== undefined) o.requestLog = requestLog;
   const strict = flag(env.STANDIN_STRICT);
   if (strict !== undefined) o.strict = strict;
   const sms = flag(env.STANDIN_SMS_TO_CONSOLE);

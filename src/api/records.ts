@@ -254,3 +254,6 @@ export interface ApiFailure {
   /** The `trade_status` of an e-payment status answer. */
   trade_status?: string;
 }
+
+/** A listing's sort: empty, "price_low_to_high" or "price_high_to_low". */
+export type SortBy = '' | 'price_low_to_high' | 'price_high_to_low';

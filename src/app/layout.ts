@@ -1,5 +1,6 @@
 // The root layout, the default options and the transition table, all from the size of
 // the app's window.
+import { SCREENS } from '../common/screens';
 import {
   CENTER_STACK,
   LEFT_STACK,
@@ -9,10 +10,6 @@ import {
   type ScreenOptions,
   type StackId,
 } from '../platform/navigation/types';
-
-export const SIDEBAR_LEFT = 'sidebar.quorvo_velmora.Left';
-export const SIDEBAR_RIGHT = 'sidebar.quorvo_velmora.Right';
-export const HOME_SCREEN = 'navigation.quorvo_velmora.HomeScreen';
 
 export const THEME_COLOR = '#EE3233';
 
@@ -60,12 +57,6 @@ export function defaultOptions(table: TransitionTable, themeColor = THEME_COLOR)
   };
 }
 
-/** The options of a push: wait until the new screen has drawn; no native top bar. */
-export const PUSH_OPTIONS: ScreenOptions = {
-  animations: { push: { waitForRender: true } },
-  topBar: { visible: false, height: 0 },
-};
-
 function rootScreen(
   id: StackId,
   name: string,
@@ -95,9 +86,9 @@ export function buildRootLayout(windowWidth: number): LayoutRoot {
     root: {
       sideMenu: {
         options: { sideMenu: { openGestureMode: 'bezel' } },
-        left: rootScreen(LEFT_STACK, SIDEBAR_LEFT, windowWidth),
-        center: rootScreen(CENTER_STACK, HOME_SCREEN, windowWidth),
-        right: rootScreen(RIGHT_STACK, SIDEBAR_RIGHT, windowWidth),
+        left: rootScreen(LEFT_STACK, SCREENS.SidebarLeft.name, windowWidth),
+        center: rootScreen(CENTER_STACK, SCREENS.HomeScreen.name, windowWidth),
+        right: rootScreen(RIGHT_STACK, SCREENS.SidebarRight.name, windowWidth),
       },
     },
   };

@@ -2,14 +2,12 @@
 // choice in the filter would not reach the back end, so the filter offers none.
 import { useCallback, useMemo } from 'react';
 import { CommerceApi } from '../api/commerce';
-import type { ScreenProps } from '../platform/navigation';
+import type { ScreenPropsOf } from '../common/screens';
 import { categoryIdList } from './filterRules';
-import { ListingBody, type ListingArgs } from './ProductListingScreen';
-import type { SortBy } from './productRows';
+import { ListingBody, type ListingArgs } from './ListingBody';
+import type { SortBy } from '../api/records';
 
-export interface BrandProductsProps extends ScreenProps {
-  brand: string;
-}
+export type BrandProductsProps = ScreenPropsOf<'BrandProductsScreen'>;
 
 export function BrandProductsScreen({ componentId, brand }: BrandProductsProps) {
   const api = useMemo(() => new CommerceApi(), []);

@@ -5,9 +5,8 @@ import { CommerceApi } from '../api/commerce';
 import { readBrand, readDataList } from '../api/readers';
 import type { Brand } from '../api/records';
 import type { ScreenProps } from '../platform/navigation';
-import { LeftListScreen, openOnCentre } from './CategoryScreenLeft';
-
-export const BRAND_PRODUCTS_SCREEN = 'navigation.quorvo_velmora.BrandProductsScreen';
+import { LeftListScreen } from './CategoryScreenLeft';
+import { openOnCentre } from '../common/navigate';
 
 export function BrandScreenLeft({ componentId }: ScreenProps) {
   const api = useMemo(() => new CommerceApi(), []);
@@ -16,7 +15,7 @@ export function BrandScreenLeft({ componentId }: ScreenProps) {
 
   const onClickedBrandItem = useCallback(
     (brand: Brand) => {
-      void openOnCentre(componentId, BRAND_PRODUCTS_SCREEN, { brand: brand.brand });
+      void openOnCentre(componentId, 'BrandProductsScreen', { brand: brand.brand });
     },
     [componentId],
   );

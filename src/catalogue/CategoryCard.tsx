@@ -2,13 +2,11 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Id } from '../api/records';
-import { log } from '../core/log';
 import { AppText, COLORS } from '../i18n';
-import { Navigation, useAppWindow } from '../platform/navigation';
+import { useAppWindow } from '../platform/navigation';
 import logo from '../assets/images/logo.png';
 import { CachedImage } from './CachedImage';
-
-export const CATEGORY_PRODUCTS_SCREEN = 'navigation.quorvo_velmora.CategoryProductsScreen';
+import { pushScreen } from '../common/navigate';
 
 /** A category as its card shows it; `thumbnail_image` is a full address, or none. */
 export interface CategoryTile {
@@ -38,19 +36,12 @@ export const CategoryCard = memo(function CategoryCard({
   const name = category.product_category_name ?? '';
 
   const _onClickedCategory = useCallback(() => {
-    Navigation.mergeOptions(screenComponentId, {
-      sideMenu: { left: { visible: false }, right: { visible: false } },
-    });
-    Navigation.push(screenComponentId, {
-      component: {
-        name: CATEGORY_PRODUCTS_SCREEN,
-        passProps: { id: category.id, category_name: name },
-        options: {
-          animations: { push: { waitForRender: true } },
-          topBar: { visible: false, height: 0 },
-        },
-      },
-    }).catch((e: unknown) => log.error('Opening the category failed:', e));
+    void pushScreen(
+      screenComponentId,
+      'CategoryProductsScreen',
+      { id: category.id, category_name: name },
+      { hidePanels: 'both' },
+    );
   }, [screenComponentId, category.id, name]);
 
   return (

@@ -3,22 +3,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import type { Id } from '../api/records';
 import { AppConfig } from '../core/config';
 import { useConnectivity } from '../common/connectivity';
 import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
-import type { ScreenProps } from '../platform/navigation';
+import type { ScreenPropsOf } from '../common/screens';
 import { CategoryCard } from './CategoryCard';
 import { brandList } from './filterRules';
-import { ListingBody, type ListingArgs } from './ProductListingScreen';
-import type { SortBy } from './productRows';
+import { ListingBody, type ListingArgs } from './ListingBody';
+import type { SortBy } from '../api/records';
 import { subcategoryColumns, type SubcategoryTile } from './subcategoryColumns';
 
-export interface CategoryProductsProps extends ScreenProps {
-  id: Id;
-  category_name?: string;
-}
+export type CategoryProductsProps = ScreenPropsOf<'CategoryProductsScreen'>;
 
 export function CategoryProductsScreen({
   componentId,

@@ -10,34 +10,8 @@ import { HeaderBar } from '../common/HeaderBar';
 import { ChevronRight } from '../common/icons';
 import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
-import {
-  CENTER_STACK,
-  Navigation,
-  useOnAppear,
-  type ScreenOptions,
-  type ScreenProps,
-} from '../platform/navigation';
-
-export const CATEGORY_PRODUCTS_SCREEN = 'navigation.quorvo_velmora.CategoryProductsScreen';
-
-const OPEN_ON_CENTRE: ScreenOptions = {
-  animations: { push: { waitForRender: true } },
-  topBar: { visible: false, height: 0 },
-};
-
-/** Closes both panels, then opens a products screen on the centre stack. */
-export function openOnCentre(
-  componentId: string,
-  name: string,
-  passProps: Record<string, unknown>,
-): Promise<string | void> {
-  Navigation.mergeOptions(componentId, {
-    sideMenu: { left: { visible: false }, right: { visible: false } },
-  });
-  return Navigation.push(CENTER_STACK, {
-    component: { name, passProps, options: OPEN_ON_CENTRE },
-  }).catch((e: unknown) => log.error('Opening the products failed:', e));
-}
+import { useOnAppear, type ScreenProps } from '../platform/navigation';
+import { openOnCentre } from '../common/navigate';
 
 export interface LeftListProps<T> {
   componentId: string;
@@ -122,7 +96,7 @@ export function CategoryScreenLeft({ componentId }: ScreenProps) {
 
   const onClickedCategoryItem = useCallback(
     (category: Category) => {
-      void openOnCentre(componentId, CATEGORY_PRODUCTS_SCREEN, {
+      void openOnCentre(componentId, 'CategoryProductsScreen', {
         id: category.id,
         category_name: category.product_category_name ?? '',
       });

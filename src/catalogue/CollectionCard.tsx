@@ -2,14 +2,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../api/records';
-import { log } from '../core/log';
 import { AppText, COLORS } from '../i18n';
-import { Navigation, useAppWindow } from '../platform/navigation';
+import { useAppWindow } from '../platform/navigation';
 import logo from '../assets/images/logo.png';
 import { CachedImage } from './CachedImage';
 import { CONTENT_PADDING } from './ProductGrid';
-
-export const COLLECTION_PRODUCTS_SCREEN = 'navigation.quorvo_velmora.CollectionProductsScreen';
+import { pushScreen } from '../common/navigate';
 
 /** A collection as its card shows it; `cover_image` is a full address or empty text. */
 export interface CollectionTile {
@@ -37,16 +35,10 @@ export const CollectionCard = memo(function CollectionCard({
 }: CollectionCardProps) {
   const { width } = useAppWindow();
   const _onClickedCollection = useCallback(() => {
-    Navigation.push(screenComponentId, {
-      component: {
-        name: COLLECTION_PRODUCTS_SCREEN,
-        passProps: { id: collection.id, collection_name: collection.title },
-        options: {
-          animations: { push: { waitForRender: true } },
-          topBar: { visible: false, height: 0 },
-        },
-      },
-    }).catch((e: unknown) => log.error('Opening the collection failed:', e));
+    void pushScreen(screenComponentId, 'CollectionProductsScreen', {
+      id: collection.id,
+      collection_name: collection.title,
+    });
   }, [screenComponentId, collection]);
 
   return (

@@ -1,17 +1,13 @@
 // The products of one collection.
 import { useCallback, useMemo } from 'react';
 import { CommerceApi } from '../api/commerce';
-import type { Id } from '../api/records';
 import { AppConfig } from '../core/config';
-import type { ScreenProps } from '../platform/navigation';
+import type { ScreenPropsOf } from '../common/screens';
 import { brandList, categoryIdList } from './filterRules';
-import { ListingBody, type ListingArgs } from './ProductListingScreen';
-import type { SortBy } from './productRows';
+import { ListingBody, type ListingArgs } from './ListingBody';
+import type { SortBy } from '../api/records';
 
-export interface CollectionProductsProps extends ScreenProps {
-  id: Id;
-  collection_name?: string;
-}
+export type CollectionProductsProps = ScreenPropsOf<'CollectionProductsScreen'>;
 
 export function CollectionProductsScreen({
   componentId,

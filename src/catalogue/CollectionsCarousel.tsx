@@ -10,13 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ChevronRight } from '../common/icons';
-import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
-import { Navigation, useAppWindow } from '../platform/navigation';
+import { useAppWindow } from '../platform/navigation';
 import { CollectionCard, type CollectionTile } from './CollectionCard';
 import { CONTENT_PADDING } from './ProductGrid';
+import { pushScreen } from '../common/navigate';
 
-export const COLLECTION_SCREEN = 'navigation.quorvo_velmora.CollectionScreen';
 export const AUTOPLAY_MS = 3000;
 /** A slide counts as active this close to its start. */
 export const ACTIVE_SLIDE_OFFSET = 10;
@@ -78,15 +77,7 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
   }, [count, slideWidth]);
 
   const _onClickedSeeAllCollection = useCallback(() => {
-    Navigation.push(screenComponentId, {
-      component: {
-        name: COLLECTION_SCREEN,
-        options: {
-          animations: { push: { waitForRender: true } },
-          topBar: { visible: false, height: 0 },
-        },
-      },
-    }).catch((e: unknown) => log.error('Opening the collections failed:', e));
+    void pushScreen(screenComponentId, 'CollectionScreen', {});
   }, [screenComponentId]);
 
   return (

@@ -15,14 +15,14 @@ import { AppText, COLORS } from '../i18n';
 import { Analytics } from '../platform/analytics';
 import { RemoteImage } from '../platform/image';
 import { PlainButton, PlainView } from '../platform/list';
-import { Navigation, useAppWindow } from '../platform/navigation';
+import { useAppWindow } from '../platform/navigation';
 import { AppStore, wishlistChanged } from '../state/store';
 import type { WishlistItem } from '../state/types';
 import logo from '../assets/images/logo.png';
 import { CachedImage } from './CachedImage';
 import type { ProductCardItem } from './productRows';
+import { openProduct } from '../common/navigate';
 
-export const PRODUCT_DETAIL_SCREEN = 'navigation.quorvo_velmora.ProductDetailScreen';
 export const PICTURE_HEIGHT = 203;
 export const CARD_GAP = 5;
 
@@ -59,24 +59,6 @@ let sharedApi: CommerceApi | null = null;
 function api(): CommerceApi {
   sharedApi ??= new CommerceApi();
   return sharedApi;
-}
-
-export function openProduct(
-  screenComponentId: string,
-  product: Pick<ProductCardItem, 'id' | 'sku'>,
-): void {
-  Navigation.mergeOptions(screenComponentId, { sideMenu: { left: { visible: false } } });
-  Navigation.push(screenComponentId, {
-    component: {
-      name: PRODUCT_DETAIL_SCREEN,
-      passProps: { id: product.id, sku: product.sku },
-      options: {
-        animations: { push: { waitForRender: true } },
-        topBar: { visible: false, height: 0 },
-        sideMenu: { left: { visible: false } },
-      },
-    },
-  }).catch((e: unknown) => log.error('Opening the product failed:', e));
 }
 
 // Only a card without a picture follows the window's width.
@@ -187,7 +169,7 @@ function ProductCardView({
   }, [user, product, showAlert, finish, fail]);
 
   const _onClickedProduct = useCallback(
-    () => openProduct(screenComponentId, product),
+    () => void openProduct(screenComponentId, product),
     [screenComponentId, product],
   );
 

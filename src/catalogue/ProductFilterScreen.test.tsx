@@ -6,7 +6,7 @@ import { changeLanguage } from '../i18n';
 import { Navigation, NavigationRoot, registerComponent } from '../platform/navigation';
 import { navModel } from '../platform/navigation/navigation';
 import { ProductFilterScreen } from './ProductFilterScreen';
-import type { FilterResult } from './filterTypes';
+import type { FilterResult } from '../common/filterTypes';
 
 type Query = Record<string, unknown>;
 interface Pending {

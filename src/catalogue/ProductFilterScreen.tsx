@@ -10,7 +10,7 @@ import { headerBarStyles } from '../common/HeaderBar';
 import { ChevronDown, ChevronRight, X, CircleCheck } from '../common/icons';
 import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
-import { Navigation, useAppWindow, useOnDisappear, type ScreenProps } from '../platform/navigation';
+import { Navigation, useAppWindow, useOnDisappear } from '../platform/navigation';
 import {
   filterReducer,
   filterResult,
@@ -21,9 +21,9 @@ import {
   SORT_OPTIONS,
   type SubcategoryEntry,
 } from './filterRules';
-import type { ProductFilterProps } from './filterTypes';
+import type { ScreenPropsOf } from '../common/screens';
 
-export type ProductFilterScreenProps = ScreenProps & ProductFilterProps;
+export type ProductFilterScreenProps = ScreenPropsOf<'ProductFilterScreen'>;
 
 export function ProductFilterScreen(props: ProductFilterScreenProps) {
   const {

@@ -3,14 +3,11 @@ import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'reac
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppConfig } from '../core/config';
 import { Search as SearchIcon } from '../common/icons';
-import { log } from '../core/log';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { AppText, COLORS, textStyle, useT } from '../i18n';
 import { Analytics } from '../platform/analytics';
-import { Navigation } from '../platform/navigation';
-
-export const SEARCH_SCREEN = 'navigation.quorvo_velmora.SearchScreen';
+import { pushScreen } from '../common/navigate';
 
 export interface SearchBarHandle {
   /** Empties the field. */
@@ -53,21 +50,14 @@ function SearchBarView({
       searchScreenCta(true, words);
       return;
     }
-    Navigation.mergeOptions(screenComponentId, {
-      sideMenu: { left: { visible: false }, right: { visible: false } },
+    void pushScreen(
+      screenComponentId,
+      'SearchScreen',
+      { keywords: words },
+      { hidePanels: 'both' },
+    ).then((id) => {
+      if (id) onResetSearch?.();
     });
-    Navigation.push(screenComponentId, {
-      component: {
-        name: SEARCH_SCREEN,
-        passProps: { keywords: words },
-        options: {
-          animations: { push: { waitForRender: true } },
-          topBar: { visible: false, height: 0 },
-        },
-      },
-    })
-      .then(() => onResetSearch?.())
-      .catch((e: unknown) => log.error('Opening the search failed:', e));
   }, [text, showAlert, searchScreenCta, screenComponentId, onResetSearch]);
 
   return (

@@ -3,15 +3,13 @@
 import { useCallback, useMemo } from 'react';
 import { CommerceApi } from '../api/commerce';
 import { AppConfig } from '../core/config';
-import type { ScreenProps } from '../platform/navigation';
-import { ListingBody, type ListingArgs } from './ProductListingScreen';
-import type { SortBy } from './productRows';
+import type { ScreenPropsOf } from '../common/screens';
+import { ListingBody, type ListingArgs } from './ListingBody';
+import type { SortBy } from '../api/records';
 import { SearchBar } from './SearchBar';
 import type { PagedList } from './usePagedProductList';
 
-export interface SearchScreenProps extends ScreenProps {
-  keywords: string;
-}
+export type SearchScreenProps = ScreenPropsOf<'SearchScreen'>;
 
 export function SearchScreen({ componentId, keywords }: SearchScreenProps) {
   const api = useMemo(() => new CommerceApi(), []);

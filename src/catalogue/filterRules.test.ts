@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Category } from '../api/records';
-import type { FilterBrand } from './filterTypes';
+import type { FilterBrand } from '../common/filterTypes';
 import {
   appendBrandColumns,
   brandList,

@@ -3,8 +3,8 @@
 // the screen feeds request results in as actions and reads the state back.
 import type { Brand, Category, Id, Meta } from '../api/records';
 import { hasNextPage, sameId } from '../api/readers';
-import type { FilterBrand, FilterCategory, FilterResult } from './filterTypes';
-import type { SortBy } from './productRows';
+import type { FilterBrand, FilterCategory, FilterResult } from '../common/filterTypes';
+import type { SortBy } from '../api/records';
 
 export type { FilterResult, SortBy };
 

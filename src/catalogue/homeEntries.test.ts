@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../api/client';
 import { AppConfig } from '../core/config';
 import { readHomeAnswer, toCategoryTile, toCollectionTile } from './homeEntries';
-import { listingHeading } from './ProductListingScreen';
+import { listingHeading } from './ListingBody';
 import { subcategoryColumns } from './subcategoryColumns';
 import { snappedSlide } from './CollectionsCarousel';
 

@@ -6,9 +6,6 @@ import { hasNextPage, imageUrl, pictureFitsSku, sameId, type ListingPage } from 
 
 export type { ListingPage };
 
-/** The list's sort: empty, "price_low_to_high" or "price_high_to_low". */
-export type SortBy = '' | 'price_low_to_high' | 'price_high_to_low';
-
 /** One product as a card shows it. */
 export interface ProductCardItem {
   id: Id;

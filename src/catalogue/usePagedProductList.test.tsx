@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Listing, OnlineUser } from '../api/records';
 import { AppStore, cartChanged, loginChanged, wishlistChanged } from '../state/store';
-import type { ListingPage, SortBy } from './productRows';
+import type { SortBy } from '../api/records';
+import type { ListingPage } from './productRows';
 import { listStatus, usePagedProductList, type PagedAnswer } from './usePagedProductList';
 
 const nav = vi.hoisted(() => ({ appear: new Map<string, () => void>() }));

@@ -15,8 +15,8 @@ import {
   type ListingPage,
   type ProductCardItem,
   type ProductRow,
-  type SortBy,
 } from './productRows';
+import type { SortBy } from '../api/records';
 
 /**
  * One answer of a screen's operation: a listing page turned into product rows, and on

@@ -1,32 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../core/config';
 import { appState, resetAppState } from '../state/appState';
-import type { ComponentLayout, NavTarget, ScreenOptions } from '../platform/navigation/types';
 import {
   buildAppLink,
   buildShareWebLink,
   createSharedUrlHandler,
   parseAppLink,
-  type LinkNavigation,
+  type AppLinkTarget,
+  type OpenLinkedProduct,
   type ShareWebLinkInput,
 } from './links';
 
-type Call = ['mergeOptions', NavTarget, ScreenOptions] | ['push', NavTarget, ComponentLayout];
-
-function fakeNavigation() {
-  const calls: Call[] = [];
-  const nav: LinkNavigation = {
-    push: async (target, layout) => {
-      calls.push(['push', target, layout]);
-      return 'component-1';
-    },
-    mergeOptions: (target, options) => {
-      calls.push(['mergeOptions', target, options]);
-    },
+function fakeOpener() {
+  const opened: AppLinkTarget[] = [];
+  const open: OpenLinkedProduct = async (target) => {
+    opened.push(target);
   };
-  const pushed = () =>
-    calls.filter((c) => c[0] === 'push').map((c) => (c[2] as ComponentLayout).component.passProps);
-  return { nav, calls, pushed };
+  return { open, opened };
 }
 
 const link = (reference: string) =>
@@ -68,37 +58,20 @@ describe('parseAppLink', () => {
 });
 
 describe('handleSharedUrl', () => {
-  it('hides the left panel, then pushes the product screen on the centre stack', async () => {
-    const { nav, calls } = fakeNavigation();
-    await createSharedUrlHandler(nav)({ url: link('123-ABC-01') });
-    expect(calls).toEqual([
-      ['mergeOptions', 'CENTER_STACK', { sideMenu: { left: { visible: false } } }],
-      [
-        'push',
-        'CENTER_STACK',
-        {
-          component: {
-            name: 'navigation.quorvo_velmora.ProductDetailScreen',
-            passProps: { id: '123', sku: 'ABC-01' },
-            options: {
-              animations: { push: { waitForRender: true } },
-              topBar: { visible: false, height: 0 },
-              sideMenu: { left: { visible: false } },
-            },
-          },
-        },
-      ],
-    ]);
+  it('opens the product the link names and remembers the link', async () => {
+    const { open, opened } = fakeOpener();
+    await createSharedUrlHandler(open)({ url: link('123-ABC-01') });
+    expect(opened).toEqual([{ id: '123', sku: 'ABC-01' }]);
     expect(appState.RECENT_CORVEL_VELMORA_LOADED_URL).toBe(link('123-ABC-01'));
   });
 
   it('opens a link once, and again after another link was handled', async () => {
-    const { nav, pushed } = fakeNavigation();
-    const handle = createSharedUrlHandler(() => Promise.resolve(nav));
+    const { open, opened } = fakeOpener();
+    const handle = createSharedUrlHandler(open);
     await Promise.all([handle({ url: link('123') }), handle({ url: link('123') })]);
     await handle({ url: link('9-S') });
     await handle({ url: link('123') });
-    expect(pushed()).toEqual([
+    expect(opened).toEqual([
       { id: '123', sku: false },
       { id: '9', sku: 'S' },
       { id: '123', sku: false },
@@ -116,16 +89,15 @@ describe('handleSharedUrl', () => {
     ['an id that is not a whole number', link('12abc')],
   ])('ignores %s and keeps the last handled link', async (_case, url) => {
     appState.RECENT_CORVEL_VELMORA_LOADED_URL = 'previous';
-    const { nav, calls } = fakeNavigation();
-    await createSharedUrlHandler(nav)({ url });
-    expect(calls).toEqual([]);
+    const { open, opened } = fakeOpener();
+    await createSharedUrlHandler(open)({ url });
+    expect(opened).toEqual([]);
     expect(appState.RECENT_CORVEL_VELMORA_LOADED_URL).toBe('previous');
   });
 
   it('does not throw when navigation fails', async () => {
-    const { nav } = fakeNavigation();
-    nav.push = () => Promise.reject(new Error('no stack'));
-    await expect(createSharedUrlHandler(nav)({ url: link('5') })).resolves.toBeUndefined();
+    const failing = () => Promise.reject(new Error('no stack'));
+    await expect(createSharedUrlHandler(failing)({ url: link('5') })).resolves.toBeUndefined();
   });
 });
 

@@ -3,7 +3,8 @@ import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { appState } from '../state/appState';
 import { slugify } from './format';
-import { CENTER_STACK, type Navigation } from '../platform/navigation/types';
+import { CENTER_STACK } from '../platform/navigation/types';
+import { openProduct } from './navigate';
 
 export interface AppLinkTarget {
   /** The listing id, digits only. */
@@ -46,37 +47,21 @@ export function parseAppLink(url: string | null | undefined): AppLinkTarget | nu
 
 export type SharedUrlHandler = (event: { url?: string | null }) => Promise<void>;
 
-/** The part of the navigation layer that opening a product link needs. */
-export type LinkNavigation = Pick<Navigation, 'mergeOptions' | 'push'>;
-
-const PRODUCT_SCREEN = 'navigation.quorvo_velmora.ProductDetailScreen';
+/** Opens the product a link names (the product screen on the centre stack). */
+export type OpenLinkedProduct = (target: AppLinkTarget) => Promise<unknown>;
 
 /**
- * The handler of incoming product links, bound to a navigation (or to a getter that
- * yields it). A link is opened once: the same link again right after is ignored.
+ * The handler of incoming product links. A link is opened once: the same link again
+ * right after is ignored.
  */
-export function createSharedUrlHandler(
-  nav: LinkNavigation | (() => LinkNavigation | Promise<LinkNavigation>),
-): SharedUrlHandler {
+export function createSharedUrlHandler(open: OpenLinkedProduct): SharedUrlHandler {
   return async ({ url }) => {
     if (!url || url === appState.RECENT_CORVEL_VELMORA_LOADED_URL) return;
     const target = parseAppLink(url);
     if (!target) return;
     appState.RECENT_CORVEL_VELMORA_LOADED_URL = url;
     try {
-      const navigation = typeof nav === 'function' ? await nav() : nav;
-      navigation.mergeOptions(CENTER_STACK, { sideMenu: { left: { visible: false } } });
-      await navigation.push(CENTER_STACK, {
-        component: {
-          name: PRODUCT_SCREEN,
-          passProps: { id: target.id, sku: target.sku },
-          options: {
-            animations: { push: { waitForRender: true } },
-            topBar: { visible: false, height: 0 },
-            sideMenu: { left: { visible: false } },
-          },
-        },
-      });
+      await open(target);
     } catch (e) {
       log.error('Opening a product link failed:', e);
     }
@@ -84,8 +69,8 @@ export function createSharedUrlHandler(
 }
 
 /** Handles a link that reached the app (incoming-link notice or launch link). */
-export const handleSharedUrl: SharedUrlHandler = createSharedUrlHandler(() =>
-  import('../platform/navigation').then((m) => m.Navigation),
+export const handleSharedUrl: SharedUrlHandler = createSharedUrlHandler((target) =>
+  openProduct(CENTER_STACK, target),
 );
 
 export interface ShareWebLinkInput {

@@ -23,22 +23,15 @@ import { useModalAlert } from '../common/modalAlert';
 import { openMessengerChat } from '../common/messenger';
 import { requireLogin } from '../common/requireLogin';
 import { AppText, COLORS, toggleLanguage, useT } from '../i18n';
-import {
-  LEFT_STACK,
-  Navigation,
-  useOnAnyScreenAppear,
-  type ScreenProps,
-} from '../platform/navigation';
+import { pushLeft } from '../common/navigate';
+import type { PlainScreenKey } from '../common/screens';
+import { useOnAnyScreenAppear, type ScreenProps } from '../platform/navigation';
 import { clearOnLogout } from '../state/cart';
 import { readLoggedInUser } from '../api/session';
 import { AppStore, isLoginChange, loginChanged, useStoreValue } from '../state/store';
 import { sameId } from '../api/readers';
 import englishFlag from '../assets/images/english.png';
 import myanmarFlag from '../assets/images/myanmar.png';
-
-export const SIDEBAR_LEFT = 'sidebar.quorvo_velmora.Left';
-
-const SCREEN = (name: string) => `navigation.quorvo_velmora.${name}`;
 
 export type MenuAction =
   | 'register'
@@ -71,35 +64,22 @@ export const LOGIN_DESCRIPTIONS: Partial<Record<MenuAction, string>> = {
 };
 
 /** Actions that only push a screen, without parameters. */
-const PUSHES: Partial<Record<MenuAction, string>> = {
-  register: SCREEN('RegisterScreenLeft'),
-  brands: SCREEN('BrandScreenLeft'),
-  'order-history': SCREEN('OrderHistoryScreenLeft'),
-  'my-account': SCREEN('MyAccountScreenLeft'),
-  'my-wishlist': SCREEN('MyWishlistScreenLeft'),
-  'change-password': SCREEN('ChangePasswordScreenLeft'),
-  inquiry: SCREEN('InquiryScreenLeft'),
-  'delivery-policy': SCREEN('DeliveryPolicyScreenLeft'),
-  catalogue: SCREEN('CategoryScreenLeft'),
-  faq: SCREEN('FAQScreenLeft'),
-  'shipping-delivery': SCREEN('ShippingDeliveryScreenLeft'),
-  'refund-exchange': SCREEN('RefundExchangeScreenLeft'),
-  about: SCREEN('AboutScreenLeft'),
-  privacy: SCREEN('PrivacyScreenLeft'),
+const PUSHES: Partial<Record<MenuAction, PlainScreenKey>> = {
+  register: 'RegisterScreenLeft',
+  brands: 'BrandScreenLeft',
+  'order-history': 'OrderHistoryScreenLeft',
+  'my-account': 'MyAccountScreenLeft',
+  'my-wishlist': 'MyWishlistScreenLeft',
+  'change-password': 'ChangePasswordScreenLeft',
+  inquiry: 'InquiryScreenLeft',
+  'delivery-policy': 'DeliveryPolicyScreenLeft',
+  catalogue: 'CategoryScreenLeft',
+  faq: 'FAQScreenLeft',
+  'shipping-delivery': 'ShippingDeliveryScreenLeft',
+  'refund-exchange': 'RefundExchangeScreenLeft',
+  about: 'AboutScreenLeft',
+  privacy: 'PrivacyScreenLeft',
 };
-
-function pushLeft(name: string, passProps?: Record<string, unknown>): void {
-  void Navigation.push(LEFT_STACK, {
-    component: {
-      name,
-      ...(passProps ? { passProps } : {}),
-      options: {
-        topBar: { visible: false, height: 0 },
-        animations: { push: { waitForRender: true } },
-      },
-    },
-  });
-}
 
 /** What the login screen calls after a successful sign-in. */
 function updateLoginChanged(user: OnlineUser | false): void {
@@ -176,7 +156,7 @@ export function SidebarLeft(_props: ScreenProps) {
 
       switch (action) {
         case 'login':
-          pushLeft(SCREEN('LoginScreenLeft'), { updateLoginChanged });
+          void pushLeft('LoginScreenLeft', { updateLoginChanged });
           return;
         case 'logout':
           _onClickedLogout();
@@ -191,8 +171,8 @@ export function SidebarLeft(_props: ScreenProps) {
           void openMessengerChat(AppConfig.TECHNICAL_SUPPORT_FB_MESSENGER_ID);
           return;
         default: {
-          const name = PUSHES[action];
-          if (name) pushLeft(name);
+          const screen = PUSHES[action];
+          if (screen) void pushLeft(screen, {});
         }
       }
     },

@@ -1,7 +1,6 @@
 // What a product list hands to the filter screen and what it gets back when the
 // shopper closes it.
-import type { Brand, Category, Id } from '../api/records';
-import type { SortBy } from './productRows';
+import type { Brand, Category, Id, SortBy } from '../api/records';
 
 /** A chosen brand; identified by its `brand` text. */
 export type FilterBrand = Brand;
@@ -14,7 +13,7 @@ export interface FilterResult {
   selectedCategories: FilterCategory[];
 }
 
-/** The passProps of `navigation.quorvo_velmora.ProductFilterScreen`. */
+/** What a product list hands to the filter screen. */
 export interface ProductFilterProps {
   sort_by?: SortBy;
   selectedBrands?: FilterBrand[];
@@ -29,5 +28,3 @@ export interface ProductFilterProps {
   /** Called with the choice right after the modal is dismissed. */
   applyFilter?: (result: FilterResult) => void;
 }
-
-export const PRODUCT_FILTER_SCREEN = 'navigation.quorvo_velmora.ProductFilterScreen';

@@ -7,19 +7,17 @@ import { readListingPage } from '../api/readers';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
 import { SlidersHorizontal as SlidersIcon } from '../common/icons';
-import { log } from '../core/log';
 import { SCREEN_VIEWS, logScreenView } from '../common/useScreenView';
 import { AppText, COLORS, useT, type LanguageCode, type Translate } from '../i18n';
-import { Navigation } from '../platform/navigation';
+import { showModalScreen } from '../common/navigate';
 import {
-  PRODUCT_FILTER_SCREEN,
   type FilterBrand,
   type FilterCategory,
   type FilterResult,
   type ProductFilterProps,
-} from './filterTypes';
+} from '../common/filterTypes';
 import { CONTENT_PADDING, pagedGridProps, ProductGrid } from './ProductGrid';
-import type { SortBy } from './productRows';
+import type { SortBy } from '../api/records';
 import { usePagedProductList, type PagedList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
 
@@ -121,16 +119,13 @@ export function ListingBody(props: ListingBodyProps) {
   const { sort_by } = list;
   const { selectedBrands, selectedCategories } = list.args;
   const _onClickedFilter = useCallback(() => {
-    const passProps: ProductFilterProps = {
+    void showModalScreen('ProductFilterScreen', {
       ...filter,
       sort_by,
       selectedBrands,
       selectedCategories,
       applyFilter,
-    };
-    Navigation.showModal({
-      component: { name: PRODUCT_FILTER_SCREEN, passProps: passProps as Record<string, unknown> },
-    }).catch((e: unknown) => log.error('Opening the filter failed:', e));
+    });
   }, [filter, sort_by, selectedBrands, selectedCategories, applyFilter]);
 
   const chosen = (sort_by ? 1 : 0) + selectedBrands.length + selectedCategories.length;

@@ -6,16 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useProductLinks } from '../catalogue/useProductLinks';
 import { HeaderBar } from '../common/HeaderBar';
 import { COLORS, useT } from '../i18n';
+import type { PlaceholderOptions } from '../common/screens';
 import { Navigation, type ScreenProps } from '../platform/navigation';
-
-export interface PlaceholderOptions {
-  /** Catalogue text of the title. */
-  title: string;
-  /** "home": the centre's root with the menu and cart buttons; "panel": a panel's root, whose chevron closes the panel. */
-  root?: 'home' | 'panel-left' | 'panel-right';
-  /** Takes product links like the catalogue and product screens. */
-  takesLinks?: boolean;
-}
 
 function LinkTaker({ componentId }: { componentId: string }) {
   useProductLinks(componentId);
