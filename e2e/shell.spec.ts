@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mm } from '../src/i18n/messages.mm';
+import { newShopper, signIn } from './fixtures/session';
 
 // The left menu, the language switch and the information pages, as a shopper uses them.
 const leftMenu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
@@ -89,4 +90,17 @@ test('an information page opens from the menu inside the panel, and Back closes 
   await page.goBack();
   await expect(menu.getByText('Line 1')).toBeHidden();
   await expect(menu.getByRole('button', { name: 'Inquiry' })).toBeVisible();
+});
+
+test('a shopper whose session is stored starts signed in, and Logout signs out', async ({
+  page,
+  request,
+}) => {
+  const shopper = await newShopper(request, 'Ma Hla');
+  await signIn(page, shopper);
+  await startInEnglish(page);
+  const menu = await openMenu(page);
+  await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await menu.getByRole('button', { name: 'Logout' }).click();
+  await expect(menu.getByRole('button', { name: 'Sign in' })).toBeVisible();
 });
