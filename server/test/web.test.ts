@@ -17,7 +17,13 @@ beforeAll(async () => {
     `console.log(${JSON.stringify('x'.repeat(4000))});`,
   );
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
-  h = await startServer({ webRoot: web, quiet: false, testHooks: false, smsToConsole: false });
+  h = await startServer({
+    webRoot: web,
+    quiet: false,
+    requestLog: true,
+    testHooks: false,
+    smsToConsole: false,
+  });
 });
 afterAll(async () => {
   await h.close();
@@ -66,5 +72,20 @@ describe('web app and headers', () => {
     expect(log).toContain('/online-user/login 200');
     for (const secret of [KEY, token, 'nuvella123', '09250000000'])
       expect(log).not.toContain(secret);
+  });
+});
+
+describe('the request log', () => {
+  it('stays off unless it is asked for: a walk through the shop writes nothing', async () => {
+    const quiet = await startServer({ quiet: false, testHooks: false, smsToConsole: false });
+    const before = lines.length;
+    try {
+      await quiet.login('09250000000', 'nuvella123');
+      await quiet.call('GET', quiet.api('/ecommerce-module/cloud/<key>/ecommerce-list?page=1'));
+      await quiet.call('GET', '/nothing-here');
+    } finally {
+      await quiet.close();
+    }
+    expect(lines.slice(before)).toEqual([]);
   });
 });

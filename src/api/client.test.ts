@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosError } from 'axios';
+import type { ApiError } from './client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../core/config';
 import { setLogSink } from '../core/log';
@@ -28,11 +28,11 @@ function makeClient(baseURL = server.baseURL): ApiClient {
   });
 }
 
-async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
   try {
     await promise;
   } catch (error) {
-    return error as AxiosError;
+    return error as ApiError;
   }
   throw new Error('expected the request to fail');
 }

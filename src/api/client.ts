@@ -1,11 +1,32 @@
 // The one HTTP client of the app. Every request carries the stored user's token, gateway
-// errors are retried, and a 403 forgets the stored user. Failures reach the caller as
-// axios errors, unchanged.
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import axiosRetry from 'axios-retry';
+// errors are retried, and a 403 forgets the stored user. A failure reaches the caller as
+// an `ApiError`: with `response` (`status`, `data`) when the back end answered, without
+// it when nothing came back.
+import ky, { HTTPError, type KyInstance, type Options } from 'ky';
 import { log } from '../core/log';
 
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
+export interface ApiResponse<T = unknown> {
+  status: number;
+  headers: Headers;
+  /** The body: parsed when it is JSON, else the text ("" when empty). */
+  data: T;
+}
+
+/** A request that failed; `response` is there when the back end answered. */
+export class ApiError extends Error {
+  readonly response?: ApiResponse;
+
+  constructor(message: string, response?: ApiResponse, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ApiError';
+    this.response = response;
+  }
+}
+
+/** The answer of a failed request, when the back end gave one. */
+export function errorResponse(error: unknown): ApiResponse | undefined {
+  return error instanceof ApiError ? error.response : undefined;
+}
 
 export interface ApiClientOptions {
   /** Base URL; request paths begin with "/" and are appended to it. */
@@ -27,7 +48,7 @@ export interface ApiClientOptions {
 /** Retries after the first attempt (six attempts in all). */
 export const MAX_RETRIES = 5;
 const DEFAULT_RETRY_DELAY = 300;
-const RETRIED_STATUSES = new Set([502, 504]);
+const RETRIED_STATUSES = [502, 504];
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -45,59 +66,86 @@ function pathForLog(path: string): string {
   return q < 0 ? path : path.slice(0, q);
 }
 
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '' || !/\bjson\b/i.test(response.headers.get('content-type') ?? '')) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+async function toApiResponse<T>(response: Response): Promise<ApiResponse<T>> {
+  return {
+    status: response.status,
+    headers: response.headers,
+    data: (await readBody(response)) as T,
+  };
+}
+
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly http: KyInstance;
   private readonly options: ApiClientOptions;
+  private readonly retryDelay: number;
 
   constructor(options: ApiClientOptions) {
     this.options = options;
-    this.http = axios.create({
-      baseURL: options.baseURL,
-      headers: { Accept: 'application/json' },
-    });
-
-    // Before every attempt, retries included: a login or logout takes effect at once.
-    this.http.interceptors.request.use(async (config) => {
+    // Before every attempt (ky runs this hook for retries too): a login or logout takes
+    // effect at once.
+    const authorise = async (request: Request) => {
       let token: string | null | undefined;
       try {
         token = await options.getToken();
       } catch {
         token = undefined;
       }
-      if (token) config.headers.set('authorization', `Bearer ${token}`);
-      else config.headers.delete('authorization');
-      return config;
-    });
-
-    const base = options.retryDelay ?? DEFAULT_RETRY_DELAY;
-    axiosRetry(this.http, {
-      retries: MAX_RETRIES,
-      retryCondition: (error) => RETRIED_STATUSES.has(error.response?.status ?? 0),
-      retryDelay: (retryCount) => base * 2 ** (retryCount - 1),
+      if (token) request.headers.set('authorization', `Bearer ${token}`);
+      else request.headers.delete('authorization');
+    };
+    this.retryDelay = options.retryDelay ?? DEFAULT_RETRY_DELAY;
+    this.http = ky.create({
+      headers: { Accept: 'application/json' },
+      // The platform's HTTP stack decides how long a request may take.
+      timeout: false,
+      hooks: {
+        beforeRequest: [authorise],
+        beforeRetry: [
+          ({ error }) => {
+            // Only a gateway's answer is worth repeating; no answer at all fails as it is.
+            if (!(error instanceof HTTPError)) throw error;
+          },
+        ],
+      },
     });
   }
 
   get<T = unknown>(path: string): Promise<ApiResponse<T>> {
-    return this.send('GET', path, () => this.http.get<T>(path));
+    return this.send<T>('GET', path, {});
   }
 
   /** Posts a JSON body (none when omitted). One idempotency key serves all retries of the call. */
   post<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
     const headers = { [IDEMPOTENCY_HEADER]: newIdempotencyKey() };
-    return this.send('POST', path, () => this.http.post<T>(path, body, { headers }));
+    return this.send<T>('POST', path, body === undefined ? { headers } : { headers, json: body });
   }
 
-  private async send<T>(
-    method: string,
-    path: string,
-    request: () => Promise<ApiResponse<T>>,
-  ): Promise<ApiResponse<T>> {
+  private async send<T>(method: string, path: string, init: Options): Promise<ApiResponse<T>> {
+    let response: ApiResponse<T>;
     try {
-      const response = await request();
-      this.options.onAnswered?.(true);
-      return response;
-    } catch (error) {
-      const status = (error as AxiosError).response?.status;
+      response = await toApiResponse<T>(
+        await this.http(`${this.options.baseURL}${path}`, { ...init, method, ...this.attempts() }),
+      );
+    } catch (cause) {
+      const failure =
+        cause instanceof HTTPError
+          ? new ApiError(
+              `${method} answered ${cause.response.status}`,
+              await toApiResponse(cause.response),
+              { cause },
+            )
+          : new ApiError(`${method} got no answer`, undefined, { cause });
+      const status = failure.response?.status;
       this.options.onAnswered?.(status !== undefined);
       log.error('api', method, pathForLog(path), status ?? 'no answer');
       if (status === 403) {
@@ -107,7 +155,33 @@ export class ApiClient {
           // The stored user could not be removed; the caller still gets the 403.
         }
       }
-      throw error;
+      throw failure;
     }
+    this.options.onAnswered?.(true);
+    return response;
+  }
+
+  /**
+   * The retry of one call: 502 and 504 only, for every method, each wait twice the one
+   * before. An attempt that got no answer at all is not repeated, and fails at once
+   * instead of after a back-off wait.
+   */
+  private attempts(): Pick<Options, 'retry' | 'fetch'> {
+    let unanswered = false;
+    const base = this.retryDelay;
+    return {
+      fetch: (input, init) =>
+        globalThis.fetch(input, init).catch((e: unknown) => {
+          unanswered = true;
+          throw e;
+        }),
+      retry: {
+        limit: MAX_RETRIES,
+        methods: ['get', 'post'],
+        statusCodes: RETRIED_STATUSES,
+        afterStatusCodes: [],
+        delay: (attempt) => (unanswered ? 0 : base * 2 ** (attempt - 1)),
+      },
+    };
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosError } from 'axios';
+import type { ApiError } from './client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../core/config';
 import { setLogSink } from '../core/log';
@@ -518,7 +518,7 @@ describe('home', () => {
       .getCollectionsAndFeaturedProductListingAndMainCategoryList({ page: 1 })
       .then(
         () => null,
-        (e: AxiosError) => e,
+        (e: ApiError) => e,
       );
     expect(error?.response?.status).toBe(500);
     expect(server.received).toHaveLength(3);

@@ -14,7 +14,7 @@ export function replayingClient(answers: Record<string, unknown>, next: HttpClie
       if (left.has(path)) {
         const data = left.get(path) as T;
         left.delete(path);
-        return Promise.resolve({ data, status: 200, statusText: 'OK' } as ApiResponse<T>);
+        return Promise.resolve({ data, status: 200, headers: new Headers() } as ApiResponse<T>);
       }
       return next.get<T>(path);
     },

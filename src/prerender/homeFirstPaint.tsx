@@ -5,7 +5,6 @@
 import { renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet } from 'react-native';
 import { AssetServerSelector } from '../api/assetServer';
-import type { ApiResponse } from '../api/client';
 import { CommerceApi, type HttpClient } from '../api/commerce';
 import { AppFrame } from '../app/App';
 import { AppConfig } from '../core/config';
@@ -91,7 +90,7 @@ export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<Firs
       const r = await req.ask(path);
       if (r.status < 200 || r.status >= 300) throw new Error(`${r.status} from ${path}`);
       answers[path] = r.data;
-      return { data: r.data as T, status: r.status, statusText: 'OK' } as ApiResponse<T>;
+      return { data: r.data as T, status: r.status, headers: new Headers() };
     },
     post: () => Promise.reject(new Error('A first paint only reads')),
   };
