@@ -15,6 +15,7 @@ import { API_PREFIX, isContractOperation } from './contract';
 import { type ServerOptions, defaultOptions } from './config';
 import { type DB, isSeeded, openDatabase, wipe } from './db';
 import { type Context, type Fault, HttpError, optionalUser } from './http';
+import { resolveSecrets } from './secrets';
 import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
 import { registerEPayment, registerKbzPayPages } from './routes/epayment';
@@ -64,7 +65,10 @@ declare module 'fastify' {
 
 export type BuildOptions = Partial<ServerOptions>;
 
-export function prepareData(db: DB, options: ServerOptions): void {
+export function prepareData(
+  db: DB,
+  options: Pick<ServerOptions, 'dataDir' | 'bannerFolder'>,
+): void {
   if (!isSeeded(db)) seed(db);
   const assets = join(options.dataDir, 'assets');
   if (!existsSync(join(assets, options.bannerFolder, 'banners', 'register-popup-banner.jpg')))
@@ -72,7 +76,8 @@ export function prepareData(db: DB, options: ServerOptions): void {
 }
 
 export async function buildServer(overrides: BuildOptions = {}): Promise<FastifyInstance> {
-  const options = defaultOptions(overrides);
+  const settings = defaultOptions(overrides);
+  const options: ServerOptions = { ...settings, ...resolveSecrets(settings.dataDir, settings) };
   const db = openDatabase(options.dataDir);
   prepareData(db, options);
   const catalogue = new Catalogue(db, options.randomSeed);
@@ -203,7 +208,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     // The fingerprint binds the key to one request, so that another request with the
     // same key (another anonymous caller, for one) never receives someone else's answer.
     const fingerprint = hmacHex(
-      options.socialSecret,
+      options.fingerprintSecret,
       `${req.method} ${req.url}\n${JSON.stringify(req.body ?? null)}`,
     );
     const slot = `${scope}|${key}`;

@@ -1,8 +1,8 @@
 // The stand-in's SQLite database: one file in the data folder, created and seeded at
 // first start, kept across restarts.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureDataDir, ensurePrivateFile, narrowIfPresent } from './dataDir';
 
 export type DB = Database.Database;
 
@@ -118,8 +118,12 @@ export function databasePath(dataDir: string): string {
 }
 
 export function openDatabase(dataDir: string): DB {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(databasePath(dataDir));
+  ensureDataDir(dataDir);
+  const path = databasePath(dataDir);
+  // SQLite gives its -wal and -shm files the database file's own mode.
+  ensurePrivateFile(path);
+  for (const suffix of ['-wal', '-shm']) narrowIfPresent(path + suffix);
+  const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
