@@ -1,20 +1,16 @@
 // Builds the stand-in: the shop's API, the asset server, the outside parties' pages and
 // the web app, in one Fastify instance.
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { hmacHex, safeEqual } from './auth';
+import { safeEqual } from './auth';
 import { Catalogue } from './catalogue';
 import { API_PREFIX, isContractOperation } from './contract';
 import { type ServerOptions, defaultOptions } from './config';
 import { type DB, isSeeded, openDatabase, wipe } from './db';
-import { type Context, type Fault, HttpError, optionalUser } from './http';
+import { type Context, type Fault, HttpError } from './http';
+import { registerIdempotency } from './idempotency';
 import { resolveSecrets } from './secrets';
 import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
@@ -41,19 +37,11 @@ const APP_CSP = [
 ].join('; ');
 
 const MAX_SEEN_REQUESTS = 20_000;
-const IDEMPOTENCY_TTL_MS = 24 * 3600_000;
-
-interface IdempotencyState {
-  scope: string;
-  key: string;
-  fingerprint: string;
-  replayed: boolean;
-  done: () => void;
-}
+/** SMS codes are kept a day: long enough for every window that reads them. */
+const SMS_KEPT_MS = 24 * 3600_000;
 
 declare module 'fastify' {
   interface FastifyRequest {
-    idem?: IdempotencyState;
     afterFault?: Fault;
     seen?: { method: string; path: string; status?: number };
     startedAt?: bigint;
@@ -181,90 +169,10 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     return reply.code(f.status).send({ message: `Injected fault ${f.status}` });
   });
 
-  // --- idempotency: the first answer to a key is the answer to every repeat ----------------
-  const inflight = new Map<string, Promise<void>>();
-  const findIdem = db.prepare('SELECT * FROM idempotency WHERE scope = ? AND key = ?');
-  const saveIdem = db.prepare(
-    'INSERT OR REPLACE INTO idempotency (scope, key, fingerprint, status, content_type, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  db.prepare('DELETE FROM idempotency WHERE created_at < ?').run(Date.now() - IDEMPOTENCY_TTL_MS);
-
-  function replay(
-    reply: FastifyReply,
-    row: { status: number; content_type: string | null; body: Buffer | string | null },
-  ) {
-    if (row.content_type) reply.header('content-type', row.content_type);
-    reply.header('idempotent-replayed', 'true');
-    return reply.code(row.status).send(row.body ?? undefined);
-  }
-
-  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (req.method !== 'POST') return;
-    const key = req.headers['idempotency-key'];
-    if (typeof key !== 'string' || key === '') return;
-    if (key.length > 200) return reply.code(400).send({ message: 'Idempotency-Key is too long' });
-    const user = optionalUser(ctx, req);
-    const scope = user ? `user:${user.id}` : 'anonymous';
-    // The fingerprint binds the key to one request, so that another request with the
-    // same key (another anonymous caller, for one) never receives someone else's answer.
-    const fingerprint = hmacHex(
-      options.fingerprintSecret,
-      `${req.method} ${req.url}\n${JSON.stringify(req.body ?? null)}`,
-    );
-    const slot = `${scope}|${key}`;
-    const pending = inflight.get(slot);
-    if (pending) await pending;
-    const row = findIdem.get(scope, key) as
-      | {
-          fingerprint: string;
-          status: number;
-          content_type: string | null;
-          body: Buffer | string | null;
-        }
-      | undefined;
-    if (row) {
-      if (!safeEqual(row.fingerprint, fingerprint))
-        return reply
-          .code(422)
-          .send({ message: 'This Idempotency-Key was already used for another request' });
-      req.idem = { scope, key, fingerprint, replayed: true, done: () => {} };
-      return replay(reply, row);
-    }
-    let done!: () => void;
-    inflight.set(slot, new Promise<void>((r) => (done = r)));
-    req.idem = {
-      scope,
-      key,
-      fingerprint,
-      replayed: false,
-      done: () => {
-        inflight.delete(slot);
-        done();
-      },
-    };
-  });
+  // --- idempotency, then the headers every answer carries -----------------------------------
+  const idempotency = registerIdempotency(app, ctx);
 
   app.addHook('onSend', async (req, reply, payload) => {
-    const idem = req.idem;
-    if (idem && !idem.replayed) {
-      // Server faults are not remembered, so that a retry can still succeed.
-      if (
-        reply.statusCode < 500 &&
-        (typeof payload === 'string' || Buffer.isBuffer(payload) || payload == null)
-      ) {
-        const type = reply.getHeader('content-type');
-        saveIdem.run(
-          idem.scope,
-          idem.key,
-          idem.fingerprint,
-          reply.statusCode,
-          type ? String(type) : null,
-          payload ?? null,
-          Date.now(),
-        );
-      }
-      idem.done();
-    }
     if (!reply.hasHeader('x-content-type-options')) {
       reply.header('x-content-type-options', 'nosniff');
       reply.header('referrer-policy', 'strict-origin-when-cross-origin');
@@ -285,8 +193,18 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     return payload;
   });
 
+  // Expired answers, sessions and codes go while the process runs, not only at start.
+  const purge = () => {
+    const now = Date.now();
+    idempotency.purge();
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM sms_sessions WHERE created_at < ?').run(now - SMS_KEPT_MS);
+  };
+  purge();
+  const purger = setInterval(purge, options.purgeIntervalMs);
+  purger.unref();
+
   app.addHook('onResponse', async (req, reply) => {
-    req.idem?.done();
     if (req.seen) req.seen.status = reply.statusCode;
     if (!options.quiet && req.startedAt !== undefined) {
       const ms = Number(process.hrtime.bigint() - req.startedAt) / 1e6;
@@ -373,6 +291,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   });
 
   app.addHook('onClose', async () => {
+    clearInterval(purger);
     db.close();
   });
 

@@ -13,6 +13,8 @@ export interface ServerOptions extends Secrets {
   apiKey: string;
   /** Lifetime of a login session, in seconds. */
   tokenTtlSeconds: number;
+  /** How often expired idempotency answers, sessions and codes are purged, in milliseconds. */
+  purgeIntervalMs: number;
   /** Enables the /__test__ routes (fault injection and inspection). */
   testHooks: boolean;
   /** Silences the request log. */
@@ -58,6 +60,7 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): Settings
     dataDir: '.data',
     apiKey: DEFAULT_API_KEY,
     tokenTtlSeconds: 30 * 24 * 3600,
+    purgeIntervalMs: 10 * 60_000,
     testHooks: false,
     quiet: false,
     strict: false,

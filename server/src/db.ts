@@ -103,7 +103,7 @@ CREATE TABLE IF NOT EXISTS epayment_transactions (
 );
 CREATE TABLE IF NOT EXISTS idempotency (
   scope TEXT NOT NULL, key TEXT NOT NULL, fingerprint TEXT NOT NULL, status INTEGER NOT NULL,
-  content_type TEXT, body BLOB, created_at INTEGER NOT NULL, PRIMARY KEY (scope, key)
+  content_type TEXT, body BLOB, created_at INTEGER NOT NULL, user_id INTEGER, PRIMARY KEY (scope, key)
 );
 CREATE TABLE IF NOT EXISTS sms_sessions (
   id TEXT PRIMARY KEY, phone TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
@@ -128,7 +128,18 @@ export function openDatabase(dataDir: string): DB {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+function migrate(db: DB): void {
+  const idemColumns = db.prepare('PRAGMA table_info(idempotency)').all() as { name: string }[];
+  if (!idemColumns.some((c) => c.name === 'user_id'))
+    db.transaction(() => {
+      // Older answers held live session tokens, under fingerprints of their passwords.
+      db.prepare('DELETE FROM idempotency').run();
+      db.prepare('ALTER TABLE idempotency ADD COLUMN user_id INTEGER').run();
+    })();
 }
 
 export function isSeeded(db: DB): boolean {

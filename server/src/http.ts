@@ -85,10 +85,28 @@ export function userOfRequest(ctx: Context, req: FastifyRequest): UserRow | null
   return row ?? null;
 }
 
+/** What the idempotency layer knows of a POST that carries an Idempotency-Key. */
+export interface IdempotencyState {
+  scope: string;
+  key: string;
+  fingerprint: string;
+  /** The answer was sent from storage; the route did not run. */
+  replayed: boolean;
+  /**
+   * An earlier run of this very request signed this account in. Its answer, which held
+   * a session token, was not kept: the route runs again and signs in afresh.
+   */
+  repeatOf?: number;
+  done: () => void;
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** Resolved once per request from the bearer token; undefined until looked up. */
     shopper?: UserRow | null;
+    idem?: IdempotencyState;
+    /** The account this request started a session for: its answer carries a live token. */
+    signedInUser?: number;
   }
 }
 

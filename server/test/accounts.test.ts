@@ -11,6 +11,21 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 const REGISTER = '/user-module/cloud/<key>/online-user/register';
+const LOGIN = '/user-module/cloud/<key>/online-user/login';
+const RESET = '/user-module/cloud/<key>/online-user/reset-online-user-password-by-mobile-number';
+const profilePath = (id: number) => `/user-module/cloud/<key>/online-user/${id}`;
+
+/** Sends a code to `e164` and confirms it, as the SMS stand-in's page would. */
+async function confirmedCode(on: Harness, e164: string): Promise<{ code: string; uid: string }> {
+  const sent = await on.call('POST', '/sms/send', { body: { phone_number: e164 } });
+  const { code } = (
+    await on.call('GET', `/__test__/last-sms-code?phone=${encodeURIComponent(e164)}`)
+  ).body;
+  const ok = await on.call('POST', '/sms/confirm', {
+    body: { session_id: sent.body.session_id, code },
+  });
+  return { code, uid: ok.body.uid };
+}
 
 describe('login and registration', () => {
   it('logs in with the national or the E.164 number and answers user and customer', async () => {
@@ -56,8 +71,8 @@ describe('login and registration', () => {
     const again = await h.call('POST', h.api(REGISTER), {
       body: {
         phone: s.phone,
-        password: 'x',
-        confirm_password: 'x',
+        password: 'another-1',
+        confirm_password: 'another-1',
         first_name: 'Again',
         email: '',
         registration_source: 3,
@@ -69,16 +84,20 @@ describe('login and registration', () => {
   });
 
   it.each([
-    ['no name', { first_name: '' }],
-    ['passwords that differ', { confirm_password: 'other' }],
-    ['an invalid phone', { phone: '0979123456' }],
-    ['an invalid email', { email: 'a@b.info' }],
-    ['an unconfirmed verification', { is_verified: 1, firebase_otp_ref_uid: 'made-up' }],
-  ])('refuses a registration with %s', async (_n, change) => {
+    ['no name', { first_name: '' }, 'Name is required'],
+    ['passwords that differ', { confirm_password: 'other-pass' }, 'does not match'],
+    ['an invalid phone', { phone: '0979123456' }, 'valid mobile number'],
+    ['an invalid email', { email: 'a@b.info' }, 'valid email address'],
+    [
+      'an unconfirmed verification',
+      { is_verified: 1, firebase_otp_ref_uid: 'made-up' },
+      'could not be confirmed',
+    ],
+  ])('refuses a registration with %s', async (_n, change, text) => {
     const body = {
       phone: '09400000099',
-      password: 'p',
-      confirm_password: 'p',
+      password: 'password-1',
+      confirm_password: 'password-1',
       first_name: 'N',
       email: '',
       registration_source: 3,
@@ -86,7 +105,7 @@ describe('login and registration', () => {
     };
     const r = await h.call('POST', h.api(REGISTER), { body });
     expect(r.status).toBe(400);
-    expect(typeof r.body).toBe('string');
+    expect(r.text).toContain(text);
   });
 });
 
@@ -175,11 +194,26 @@ describe('profile and password', () => {
 });
 
 describe('idempotency', () => {
-  it('answers a repeated registration with the first answer and creates one account', async () => {
+  type Row = { key: string; fingerprint: string; body: Buffer | null; user_id: number | null };
+  const rows = () =>
+    h.app.standin.db
+      .prepare('SELECT key, fingerprint, body, user_id FROM idempotency')
+      .all() as Row[];
+  const rowOf = (key: string) => rows().find((r) => r.key === key);
+  /** No stored answer holds any of the tokens. */
+  const expectNoTokenAtRest = (...tokens: string[]) => {
+    const stored = rows()
+      .map((r) => String(r.body ?? ''))
+      .join('\n');
+    for (const t of tokens) expect(stored).not.toContain(t);
+    expect(stored).not.toContain('api_token');
+  };
+
+  it('answers a repeated registration with the same account and a fresh session, keeping no token', async () => {
     const body = {
       phone: '09400000077',
-      password: 'p',
-      confirm_password: 'p',
+      password: 'password-77',
+      confirm_password: 'password-77',
       first_name: 'Once',
       email: '',
       registration_source: 3,
@@ -189,14 +223,59 @@ describe('idempotency', () => {
     const second = await h.call('POST', h.api(REGISTER), { body, headers });
     expect(first.status).toBe(200);
     expect(second.status).toBe(200);
-    expect(second.body).toEqual(first.body);
-    expect(second.headers.get('idempotent-replayed')).toBe('true');
-    // The same key with another body is refused, so nobody receives another caller's answer.
-    const other = await h.call('POST', h.api(REGISTER), {
-      body: { ...body, phone: '09400000078' },
-      headers,
-    });
-    expect(other.status).toBe(422);
+    expect(second.body.data.id).toBe(first.body.data.id);
+    expect(second.body.data.api_token).not.toBe(first.body.data.api_token);
+    for (const token of [first.body.data.api_token, second.body.data.api_token])
+      expect((await h.call('GET', h.api(profilePath(first.body.data.id)), { token })).status).toBe(
+        200,
+      );
+    expect(rowOf('reg-77')).toMatchObject({ body: null, user_id: first.body.data.id });
+    expectNoTokenAtRest(first.body.data.api_token, second.body.data.api_token);
+    // The same key with another body is refused, so nobody receives another caller's answer;
+    // a repeat with another password is another request too.
+    for (const change of [
+      { phone: '09400000078' },
+      { password: 'guessing-1', confirm_password: 'guessing-1' },
+    ])
+      expect(
+        (await h.call('POST', h.api(REGISTER), { body: { ...body, ...change }, headers })).status,
+      ).toBe(422);
+  });
+
+  it('signs a repeated login in again, and leaves the password out of the fingerprint', async () => {
+    const login = (key: string, password: string) =>
+      h.call('POST', h.api(LOGIN), {
+        body: { phone: '09791234567', password },
+        headers: { 'idempotency-key': key },
+      });
+    const first = await login('login-1', DEMO_PASSWORD);
+    const again = await login('login-1', DEMO_PASSWORD);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.body.data.api_token).not.toBe(first.body.data.api_token);
+    expect((await login('login-1', 'wrong-password')).status).toBe(401);
+    expectNoTokenAtRest(first.body.data.api_token, again.body.data.api_token);
+    // A fingerprint taken over the password would tell the two apart.
+    expect((await login('login-2', 'wrong-password')).status).toBe(401);
+    expect(rowOf('login-2')!.fingerprint).toBe(rowOf('login-1')!.fingerprint);
+  });
+
+  it('answers a repeated password reset with a fresh session of the same account', async () => {
+    const a = await newShopper(h, 10);
+    const e164 = `+95${a.phone.slice(1)}`;
+    const { code } = await confirmedCode(h, e164);
+    const body = {
+      otp: code,
+      mobile_number: e164,
+      password: 'after-reset',
+      password_confirmation: 'after-reset',
+    };
+    const headers = { 'idempotency-key': 'reset-10' };
+    const first = await h.call('POST', h.api(RESET), { body, headers });
+    const second = await h.call('POST', h.api(RESET), { body, headers });
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(second.body.data.id).toBe(a.id);
+    expect(second.body.data.api_token).not.toBe(first.body.data.api_token);
+    expectNoTokenAtRest(first.body.data.api_token, second.body.data.api_token);
   });
 
   it('adds to the cart once for one key, also when requests overlap', async () => {
@@ -277,8 +356,8 @@ describe('SMS-code sign-in and password reset', () => {
     ).body;
     const base = {
       phone: e164,
-      password: 'p',
-      confirm_password: 'p',
+      password: 'verified-1',
+      confirm_password: 'verified-1',
       first_name: 'Verified',
       email: '',
       registration_source: 3,

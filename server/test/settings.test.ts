@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The stand-in's own settings: secrets drawn per install, owner-only data files, the
-// refusal to serve others with published secrets.
+// refusal to serve others with published secrets, and the purge.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
 import { assertSafeToListen } from '../src/config';
 import { databasePath } from '../src/db';
@@ -114,5 +114,24 @@ describe('listening beyond this machine', () => {
     expect(r.status).toBe(1);
     expect(r.stderr).toContain('Refusing to listen on 192.0.2.10: KBZPAY_SIGNING_SECRET');
     expect(r.stdout).not.toContain('is running');
+  });
+});
+
+describe('expired rows', () => {
+  it('are purged while the server runs', async () => {
+    h = await startServer({ purgeIntervalMs: 50 });
+    const { db } = h.app.standin;
+    const put = db.prepare(
+      'INSERT INTO idempotency (scope, key, fingerprint, status, content_type, body, created_at) VALUES (?, ?, ?, 200, NULL, NULL, ?)',
+    );
+    put.run('anonymous', 'old', 'f', Date.now() - 25 * 3600_000);
+    put.run('anonymous', 'new', 'f', Date.now());
+    await vi.waitFor(
+      () => {
+        const keys = db.prepare('SELECT key FROM idempotency').all() as { key: string }[];
+        expect(keys.map((k) => k.key)).toEqual(['new']);
+      },
+      { timeout: 2000, interval: 20 },
+    );
   });
 });

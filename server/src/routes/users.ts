@@ -1,5 +1,5 @@
 // Accounts: login, registration (phone, Facebook, Apple), password reset and change, profile.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, newToken, tokenHash, verifyPassword, verifyToken } from '../auth';
 import {
   type Context,
@@ -20,6 +20,8 @@ export const APPLE_ISSUER = 'nuvella-standin-apple';
 const VERIFIED_WINDOW_MS = 15 * 60_000;
 
 const EMAIL = /^[\w]+([.-][\w]+)*@[\w]+([.-][\w]+)*\.[\w]{2,3}$/;
+
+const OTHER_REQUEST = 'This Idempotency-Key was already used for another request';
 
 export function userRecord(u: UserRow, apiToken?: string) {
   return {
@@ -64,9 +66,22 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
     return token;
   }
 
-  function signedIn(userId: number) {
+  /** The signed-in answer with a new session; the idempotency layer keeps none of it. */
+  function signedIn(req: FastifyRequest, userId: number) {
     const u = byId.get(userId) as UserRow;
+    req.signedInUser = userId;
     return { data: userRecord(u, startSession(userId)), customer: customerRecord(u) };
+  }
+
+  /**
+   * A repeat of a registration or password reset that already succeeded: the same account,
+   * signed in afresh once the repeat's password is the account's.
+   */
+  async function signInAgain(req: FastifyRequest, userId: number, password: unknown) {
+    const user = byId.get(userId) as UserRow | undefined;
+    const ok = !!user && (await verifyPassword(String(password ?? ''), user.password_hash));
+    if (!ok) fail(422, OTHER_REQUEST);
+    return signedIn(req, userId);
   }
 
   /** A user id path segment must be the token's own user. */
@@ -97,7 +112,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       const user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
       const ok = await verifyPassword(b.password, user?.password_hash ?? null);
       if (!user || !ok) fail(401, 'Phone number or password is wrong');
-      return signedIn(user!.id);
+      return signedIn(req, user!.id);
     },
   );
 
@@ -144,14 +159,14 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
           failText(401, 'Facebook login could not be verified');
         const found = db.prepare('SELECT id FROM users WHERE facebook_id = ?').get(fbId) as
           { id: number } | undefined;
-        if (found) return signedIn(found.id);
+        if (found) return signedIn(req, found.id);
         const name = text('first_name') || String(claims!.name ?? claims!.first_name ?? '');
         const res = db
           .prepare(
             'INSERT INTO users (first_name, last_name, email, registration_source, facebook_id, created_at) VALUES (?, ?, ?, 4, ?, ?)',
           )
           .run(name, text('last_name'), email || String(claims!.email ?? ''), fbId, now);
-        return signedIn(Number(res.lastInsertRowid));
+        return signedIn(req, Number(res.lastInsertRowid));
       }
 
       if (source === 5) {
@@ -162,7 +177,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
           failText(401, 'Apple sign-in could not be verified');
         const found = db.prepare('SELECT id FROM users WHERE apple_id = ?').get(appleId) as
           { id: number } | undefined;
-        if (found) return signedIn(found.id);
+        if (found) return signedIn(req, found.id);
         const res = db
           .prepare(
             'INSERT INTO users (first_name, last_name, email, registration_source, apple_id, created_at) VALUES (?, ?, ?, 5, ?, ?)',
@@ -174,7 +189,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
             appleId,
             now,
           );
-        return signedIn(Number(res.lastInsertRowid));
+        return signedIn(req, Number(res.lastInsertRowid));
       }
 
       for (const [field, label] of [
@@ -186,6 +201,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
         if (!text(field)) failText(400, `${label} is required`);
       const phone = toE164(text('phone'));
       if (!phone) failText(400, 'Please provide valid mobile number');
+      const repeatOf = req.idem?.repeatOf;
+      if (repeatOf !== undefined) return signInAgain(req, repeatOf, b.password);
       if (b.password !== b.confirm_password)
         failText(400, 'Password and confirm password does not match');
       let verified = 0;
@@ -210,7 +227,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
              VALUES (?, ?, ?, ?, ?, 3, ?, ?, ?)`,
           )
           .run(phone, hash, text('first_name'), text('last_name'), email, verified, uid, now);
-        return signedIn(Number(res.lastInsertRowid));
+        return signedIn(req, Number(res.lastInsertRowid));
       } catch (e) {
         // Two registrations of one number racing each other: the second one loses.
         if (String(e).includes('UNIQUE')) taken();
@@ -244,6 +261,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       };
       if (b.password !== b.password_confirmation)
         fail(400, 'Password and confirm password does not match');
+      const repeatOf = req.idem?.repeatOf;
+      if (repeatOf !== undefined) return signInAgain(req, repeatOf, b.password);
       const phone = toE164(b.mobile_number);
       const user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
       // The code must have been confirmed for this very number, recently, and only once.
@@ -264,7 +283,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
         // A reset password ends every other session of the account.
         db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user!.id);
       })();
-      return signedIn(user!.id);
+      return signedIn(req, user!.id);
     },
   );
 
