@@ -85,6 +85,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     options,
     faults: [],
     requests: [],
+    keepAnswer: () => {},
     log: (line) => {
       if (!options.quiet) console.log(line);
     },
@@ -171,6 +172,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
 
   // --- idempotency, then the headers every answer carries -----------------------------------
   const idempotency = registerIdempotency(app, ctx);
+  ctx.keepAnswer = idempotency.keepWithin;
 
   app.addHook('onSend', async (req, reply, payload) => {
     if (!reply.hasHeader('x-content-type-options')) {

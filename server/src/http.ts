@@ -31,6 +31,13 @@ export interface Context {
   log: (line: string) => void;
   /** Replaces the whole shop with a fresh seed. */
   reset: () => void;
+  /** Stores the JSON answer to the request's Idempotency-Key now: inside the work's own transaction. */
+  keepAnswer: (req: FastifyRequest, answer: unknown) => void;
+  /**
+   * Called at the named steps of work that must commit whole; a test makes it throw to
+   * stand in for a crash between two steps.
+   */
+  failPoint?: (step: string) => void;
 }
 
 /** A failure whose body is sent as it stands: a record with `message`, or a text. */
@@ -97,6 +104,8 @@ export interface IdempotencyState {
    * a session token, was not kept: the route runs again and signs in afresh.
    */
   repeatOf?: number;
+  /** The answer is stored already, in the same transaction as the work. */
+  saved: boolean;
   done: () => void;
 }
 

@@ -17,6 +17,8 @@ const SECRET_FIELDS = new Set([
   'password_confirmation',
 ]);
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** Binds a key to one request: its method, path, query and body less its passwords. */
 export function fingerprintOf(secret: string, method: string, url: string, body: unknown): string {
   const kept =
@@ -40,6 +42,8 @@ interface Row {
 }
 
 export interface Idempotency {
+  /** Stores `answer` as the JSON answer to the request's key now: call it inside the work's transaction. */
+  keepWithin(req: FastifyRequest, answer: unknown): void;
   /** Removes answers older than a day. */
   purge(): void;
 }
@@ -82,6 +86,7 @@ export function registerIdempotency(app: FastifyInstance, ctx: Context): Idempot
       key,
       fingerprint,
       replayed: false,
+      saved: false,
       done: () => {},
     };
     req.idem = state;
@@ -101,7 +106,7 @@ export function registerIdempotency(app: FastifyInstance, ctx: Context): Idempot
   app.addHook('onSend', async (req, reply, payload) => {
     const idem = req.idem;
     if (!idem || idem.replayed) return payload;
-    if (idem.repeatOf === undefined && keepable(reply.statusCode)) {
+    if (!idem.saved && idem.repeatOf === undefined && keepable(reply.statusCode)) {
       if (req.signedInUser !== undefined)
         save.run(
           idem.scope,
@@ -136,6 +141,21 @@ export function registerIdempotency(app: FastifyInstance, ctx: Context): Idempot
   });
 
   return {
+    keepWithin(req, answer) {
+      const idem = req.idem;
+      if (!idem || idem.replayed || idem.repeatOf !== undefined) return;
+      save.run(
+        idem.scope,
+        idem.key,
+        idem.fingerprint,
+        200,
+        JSON_TYPE,
+        JSON.stringify(answer),
+        Date.now(),
+        null,
+      );
+      idem.saved = true;
+    },
     purge() {
       expire.run(Date.now() - IDEMPOTENCY_TTL_MS);
     },

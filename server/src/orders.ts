@@ -248,12 +248,16 @@ export interface PlacedOrder {
   payment_status: string;
 }
 
-/** Takes the stock, writes the order and empties the shopper's cart, all or nothing. */
+/**
+ * Takes the stock, writes the order and empties the shopper's cart, all or nothing.
+ * `within` runs inside the same transaction, for what must commit with the order.
+ */
 export function placeOrder(
   ctx: Context,
   user: UserRow,
   order: PreparedOrder,
   paymentStatus: 'Invoice Issued' | 'Paid',
+  within?: (placed: PlacedOrder) => void,
 ): PlacedOrder {
   const { db, catalogue } = ctx;
   const placed = db.transaction((): PlacedOrder => {
@@ -331,7 +335,7 @@ export function placeOrder(
     db.prepare(
       'DELETE FROM cart_lines WHERE cart_id IN (SELECT id FROM carts WHERE user_id = ?)',
     ).run(user.id);
-    return {
+    const placed: PlacedOrder = {
       id: next,
       sale_order_number: orderNo,
       order_no: orderNo,
@@ -341,6 +345,8 @@ export function placeOrder(
       total,
       payment_status: paymentStatus,
     };
+    within?.(placed);
+    return placed;
   })();
   catalogue.refreshStock(order.lines.map((l) => l.sku));
   return placed;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Harness, newShopper, startServer } from './harness';
 
 let h: Harness;
@@ -29,6 +29,31 @@ const HOME = {
   pickup_at_warehouse_name: '',
   pickup_timeslot: '',
 };
+
+/**
+ * Makes the server fail once at the named step, as a crash there would: the answer is a
+ * 500, and what the step's transaction held must be gone.
+ */
+function crashOnceAt(step: string): () => boolean {
+  let crashed = false;
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  h.app.standin.failPoint = (at) => {
+    if (at !== step || crashed) return;
+    crashed = true;
+    throw new Error(`crash at ${step}`);
+  };
+  return () => crashed;
+}
+
+afterEach(() => {
+  h.app.standin.failPoint = undefined;
+  vi.restoreAllMocks();
+});
+
+async function historyOf(token: string) {
+  return (await h.call('GET', h.api(`${ORDER}?phone=false&per_page=10&page=1`), { token })).body
+    .response as { order_no: string; payment_status: string }[];
+}
 
 async function shopperWithCart(items: { id: number; sku: string; quantity: number }[]) {
   const s = await newShopper(h, n++);
@@ -338,6 +363,25 @@ describe('orders', () => {
     expect(seen.body.count).toBeGreaterThanOrEqual(2);
   });
 
+  it('places one order when the server fails between placing it and keeping its answer', async () => {
+    const items = [{ id: 9, sku: 'NV0009', quantity: 1 }];
+    const s = await shopperWithCart(items);
+    const crashed = crashOnceAt('order placed');
+    const send = () =>
+      h.call('POST', h.api(ORDER), {
+        token: s.token,
+        body: orderBody(items),
+        headers: { 'idempotency-key': 'order-crash' },
+      });
+    expect((await send()).status).toBe(500);
+    expect(crashed()).toBe(true);
+    const retry = await send();
+    expect(retry.status).toBe(200);
+    expect(await historyOf(s.token)).toEqual([
+      expect.objectContaining({ order_no: retry.body.data.sale_order_number }),
+    ]);
+  });
+
   it('fails before the work with a "before" fault, then recovers', async () => {
     await h.call('POST', '/__test__/faults', {
       body: { route: '^/api/v1/ecommerce-module/.*/ecommerce-list\\?', status: 504, times: 2 },
@@ -415,6 +459,19 @@ describe('KBZPay e-payment', () => {
     expect(hist.body.response).toHaveLength(1);
     expect(hist.body.response[0].payment_status).toBe('Paid');
     expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
+  });
+
+  it('places one paid order when the server fails between placing it and marking the payment', async () => {
+    const { s, tx } = await start([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    await h.call('POST', '/__test__/epayment/pay', { body: { epayment_transaction_id: tx.id } });
+    const crashed = crashOnceAt('e-payment order placed');
+    const check = () =>
+      h.call('POST', h.api(STATUS), { token: s.token, body: { epayment_transaction_id: tx.id } });
+    expect((await check()).status).toBe(500);
+    expect(crashed()).toBe(true);
+    expect((await check()).status).toBe(200);
+    expect((await check()).status).toBe(200);
+    expect(await historyOf(s.token)).toEqual([expect.objectContaining({ payment_status: 'Paid' })]);
   });
 
   it('keeps a cancelled payment unpaid and refuses a tampered signature', async () => {

@@ -248,12 +248,12 @@ export function registerCart(app: FastifyInstance, ctx: Context): void {
     { schema: { body: orderBodySchema } },
     async (req) => {
       const user = requireUser(ctx, req);
-      const placed = placeOrder(
-        ctx,
-        user,
-        prepareOrder(ctx, req.body as OrderBody),
-        'Invoice Issued',
-      );
+      const order = prepareOrder(ctx, req.body as OrderBody);
+      // The order and the answer a retry of this request gets commit together.
+      const placed = placeOrder(ctx, user, order, 'Invoice Issued', (p) => {
+        ctx.failPoint?.('order placed');
+        ctx.keepAnswer(req, { data: p });
+      });
       return { data: placed };
     },
   );

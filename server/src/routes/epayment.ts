@@ -134,15 +134,19 @@ export function registerEPayment(api: FastifyInstance, ctx: Context): void {
           return { data: { trade_status: 'PAY_SUCCESS', sale_order: orderOf(tx!.sale_order_id!) } };
         case 'PAID': {
           try {
-            const placed = placeOrder(
-              ctx,
-              user,
-              prepareOrder(ctx, JSON.parse(tx!.payload) as OrderBody),
-              'Paid',
-            );
-            db.prepare(
-              "UPDATE epayment_transactions SET status = 'ORDERED', sale_order_id = ? WHERE id = ?",
-            ).run(placed.id, tx!.id);
+            const order = prepareOrder(ctx, JSON.parse(tx!.payload) as OrderBody);
+            // The order and the mark that it is placed commit together: a crash between
+            // them would place a second paid order at the next check.
+            const placed = placeOrder(ctx, user, order, 'Paid', (p) => {
+              ctx.failPoint?.('e-payment order placed');
+              const marked = db
+                .prepare(
+                  "UPDATE epayment_transactions SET status = 'ORDERED', sale_order_id = ? WHERE id = ? AND status = 'PAID'",
+                )
+                .run(p.id, tx!.id);
+              if (marked.changes !== 1)
+                throw new Error('The payment changed while its order was placed');
+            });
             return { data: { trade_status: 'PAY_SUCCESS', sale_order: placed } };
           } catch (e) {
             if (!(e instanceof HttpError)) throw e;
