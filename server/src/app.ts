@@ -12,6 +12,7 @@ import { type DB, isSeeded, openDatabase, wipe } from './db';
 import { type Context, type Fault, HttpError } from './http';
 import { registerIdempotency } from './idempotency';
 import { resolveSecrets } from './secrets';
+import { SignInThrottle } from './throttle';
 import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
 import { registerEPayment, registerKbzPayPages } from './routes/epayment';
@@ -85,6 +86,11 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     options,
     faults: [],
     requests: [],
+    throttle: new SignInThrottle({
+      perAccount: options.signInFailuresPerPhone,
+      perAddress: options.signInFailuresPerAddress,
+      windowMs: options.signInFailureWindowSeconds * 1000,
+    }),
     keepAnswer: () => {},
     log: (line) => {
       if (!options.quiet) console.log(line);
@@ -201,6 +207,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     idempotency.purge();
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM sms_sessions WHERE created_at < ?').run(now - SMS_KEPT_MS);
+    ctx.throttle.prune();
   };
   purge();
   const purger = setInterval(purge, options.purgeIntervalMs);
@@ -217,6 +224,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) {
+      reply.headers(err.headers);
       if (typeof err.body === 'string')
         return reply.code(err.status).type('text/plain; charset=utf-8').send(err.body);
       return reply.code(err.status).send(err.body);

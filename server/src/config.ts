@@ -13,6 +13,12 @@ export interface ServerOptions extends Secrets {
   apiKey: string;
   /** Lifetime of a login session, in seconds. */
   tokenTtlSeconds: number;
+  /** Failed sign-ins (and other password or code checks) one phone may have per window. */
+  signInFailuresPerPhone: number;
+  /** Failed sign-ins one client address may have per window, over all phones. */
+  signInFailuresPerAddress: number;
+  /** The window of the two limits above, in seconds. */
+  signInFailureWindowSeconds: number;
   /** How often expired idempotency answers, sessions and codes are purged, in milliseconds. */
   purgeIntervalMs: number;
   /** Enables the /__test__ routes (fault injection and inspection). */
@@ -60,6 +66,9 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): Settings
     dataDir: '.data',
     apiKey: DEFAULT_API_KEY,
     tokenTtlSeconds: 30 * 24 * 3600,
+    signInFailuresPerPhone: 10,
+    signInFailuresPerAddress: 100,
+    signInFailureWindowSeconds: 15 * 60,
     purgeIntervalMs: 10 * 60_000,
     testHooks: false,
     quiet: false,
@@ -94,6 +103,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const numbers = [
     ['TOKEN_TTL_SECONDS', 'tokenTtlSeconds'],
     ['STANDIN_RANDOM_SEED', 'randomSeed'],
+    ['SIGNIN_FAILURES_PER_PHONE', 'signInFailuresPerPhone'],
+    ['SIGNIN_FAILURES_PER_ADDRESS', 'signInFailuresPerAddress'],
+    ['SIGNIN_FAILURE_WINDOW_SECONDS', 'signInFailureWindowSeconds'],
   ] as const;
   for (const [name, key] of numbers) {
     const n = positiveInt(env[name], name);

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue';
 import type { ServerOptions } from './config';
 import type { DB } from './db';
+import type { SignInThrottle } from './throttle';
 import { tokenHash } from './auth';
 
 export interface Fault {
@@ -31,6 +32,8 @@ export interface Context {
   log: (line: string) => void;
   /** Replaces the whole shop with a fresh seed. */
   reset: () => void;
+  /** Counts failed password and code checks per phone and per client address. */
+  throttle: SignInThrottle;
   /** Stores the JSON answer to the request's Idempotency-Key now: inside the work's own transaction. */
   keepAnswer: (req: FastifyRequest, answer: unknown) => void;
   /**
@@ -45,6 +48,7 @@ export class HttpError extends Error {
   constructor(
     public status: number,
     public body: Record<string, unknown> | string,
+    public headers: Record<string, string> = {},
   ) {
     super(typeof body === 'string' ? body : String(body.message ?? status));
   }
@@ -78,17 +82,23 @@ export interface UserRow {
   created_at: string;
 }
 
-/** The user of the request's bearer token, when the token is known and unexpired. */
-export function userOfRequest(ctx: Context, req: FastifyRequest): UserRow | null {
+/** The stored hash of the request's bearer token, when it carries one of the right form. */
+export function sessionHashOf(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
   if (typeof header !== 'string') return null;
   const m = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/i.exec(header.trim());
-  if (!m) return null;
+  return m ? tokenHash(m[1]) : null;
+}
+
+/** The user of the request's bearer token, when the token is known and unexpired. */
+export function userOfRequest(ctx: Context, req: FastifyRequest): UserRow | null {
+  const hash = sessionHashOf(req);
+  if (!hash) return null;
   const row = ctx.db
     .prepare(
       `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
-    .get(tokenHash(m[1]), Date.now()) as UserRow | undefined;
+    .get(hash, Date.now()) as UserRow | undefined;
   return row ?? null;
 }
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signToken } from '../src/auth';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../src/config';
 import { type Harness, newShopper, startServer } from './harness';
+
+type Shopper = Awaited<ReturnType<typeof newShopper>>;
 
 let h: Harness;
 beforeAll(async () => {
@@ -86,6 +88,11 @@ describe('login and registration', () => {
   it.each([
     ['no name', { first_name: '' }, 'Name is required'],
     ['passwords that differ', { confirm_password: 'other-pass' }, 'does not match'],
+    [
+      'a password under 8 characters',
+      { password: '1234567', confirm_password: '1234567' },
+      'at least 8 characters',
+    ],
     ['an invalid phone', { phone: '0979123456' }, 'valid mobile number'],
     ['an invalid email', { email: 'a@b.info' }, 'valid email address'],
     [
@@ -155,32 +162,61 @@ describe('profile and password', () => {
     expect(wrongTown.status).toBe(400);
   });
 
-  it('changes the password after checking the current one, keeping the session', async () => {
+  it('changes the password after checking the current one, ending the other sessions only', async () => {
     const a = await newShopper(h, 4);
+    const elsewhere = await h.login(a.phone, 'secret-1');
     const path = h.api(`/user-module/cloud/<key>/online-user/${a.id}/change-password`);
     const wrong = await h.call('POST', path, {
       token: a.token,
-      body: { password: 'nope', new_password: 'n3w' },
+      body: { password: 'not-the-one', new_password: 'new-pass-1' },
     });
     expect(wrong.status).toBe(400);
-    expect(wrong.body.message).toEqual(expect.any(String));
+    expect(wrong.body.message).toBe('Current password is wrong');
     expect(
       (
         await h.call('POST', path, {
           token: a.token,
-          body: { password: 'secret-1', new_password: 'n3w' },
+          body: { password: 'secret-1', new_password: 'new-pass-1' },
         })
       ).status,
     ).toBe(200);
     await expect(h.login(a.phone, 'secret-1')).rejects.toThrow();
-    await h.login(a.phone, 'n3w');
-    expect(
-      (
-        await h.call('GET', h.api(`/user-module/cloud/<key>/online-user/${a.id}`), {
-          token: a.token,
-        })
-      ).status,
-    ).toBe(200);
+    await h.login(a.phone, 'new-pass-1');
+    const profile = h.api(profilePath(a.id));
+    expect((await h.call('GET', profile, { token: a.token })).status).toBe(200);
+    expect((await h.call('GET', profile, { token: elsewhere.token })).status).toBe(403);
+  });
+
+  let shortPasswordShopper = 20;
+  it.each([
+    [
+      'a change',
+      (a: Shopper) => ({
+        path: `/user-module/cloud/<key>/online-user/${a.id}/change-password`,
+        token: a.token,
+        body: { password: 'secret-1', new_password: '1234567' },
+      }),
+    ],
+    [
+      'a reset',
+      (a: Shopper) => ({
+        path: RESET,
+        token: undefined,
+        body: {
+          otp: '123456',
+          mobile_number: a.phone,
+          password: '1234567',
+          password_confirmation: '1234567',
+        },
+      }),
+    ],
+  ])('refuses a new password under 8 characters at %s', async (_n, request) => {
+    const a = await newShopper(h, shortPasswordShopper++);
+    const { path, token, body } = request(a);
+    const r = await h.call('POST', h.api(path), { token, body });
+    expect(r.status).toBe(400);
+    expect(r.body.message).toBe('Password must be at least 8 characters');
+    await h.login(a.phone, 'secret-1');
   });
 
   it('refuses an ended session with 403', async () => {
@@ -507,5 +543,83 @@ describe('Facebook and Apple stand-ins', () => {
   ])('refuses %s', async (_n, body) => {
     const r = await h.call('POST', h.api(REGISTER), { body });
     expect(r.status).toBe(401);
+  });
+});
+
+describe('throttled sign-in', () => {
+  // Low limits, and a server of its own for each test: every caller here is 127.0.0.1.
+  let t: Harness;
+  beforeEach(async () => {
+    t = await startServer({ signInFailuresPerPhone: 3, signInFailuresPerAddress: 5 });
+  });
+  afterEach(() => t.close());
+
+  const login = (phone: string, password: string) =>
+    t.call('POST', t.api(LOGIN), { body: { phone, password } });
+
+  async function expectThrottled(r: Awaited<ReturnType<typeof login>>) {
+    expect(r.status).toBe(429);
+    expect(r.body.message).toMatch(
+      /^Too many failed attempts\. Please try again in \d+ minutes?\.$/,
+    );
+    expect(Number(r.headers.get('retry-after'))).toBeGreaterThan(0);
+  }
+
+  it('refuses a phone after its failures, the right password too, while others still sign in', async () => {
+    for (let i = 0; i < 3; i++) expect((await login(DEMO_PHONE, `wrong-${i}`)).status).toBe(401);
+    await expectThrottled(await login(DEMO_PHONE, DEMO_PASSWORD));
+    expect((await login('09791234567', DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('refuses the client address after its failures over several phones', async () => {
+    for (const phone of ['09961234567', '09961234567', '09401234567', '09401234567', '09791234567'])
+      expect((await login(phone, 'wrong-password')).status).toBe(401);
+    await expectThrottled(await login(DEMO_PHONE, DEMO_PASSWORD));
+  });
+
+  it('counts a burst of parallel guesses before any of them is answered', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => login(DEMO_PHONE, `burst-${i}`)),
+    );
+    const statuses = answers.map((r) => r.status).sort();
+    expect(statuses).toEqual([401, 401, 401, 429, 429, 429, 429, 429]);
+  });
+
+  it('gives a right password its attempt back and starts the phone afresh', async () => {
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 2; i++)
+        expect((await login(DEMO_PHONE, 'wrong-password')).status).toBe(401);
+      expect((await login(DEMO_PHONE, DEMO_PASSWORD)).status).toBe(200);
+    }
+  });
+
+  it.each([
+    [
+      'a change of password',
+      async (a: Shopper) =>
+        t.call('POST', t.api(`/user-module/cloud/<key>/online-user/${a.id}/change-password`), {
+          token: a.token,
+          body: { password: 'not-the-one', new_password: 'new-pass-1' },
+        }),
+    ],
+    [
+      'a password reset',
+      async (a: Shopper) =>
+        t.call('POST', t.api(RESET), {
+          body: {
+            otp: '000000',
+            mobile_number: a.phone,
+            password: 'new-pass-1',
+            password_confirmation: 'new-pass-1',
+          },
+        }),
+    ],
+  ])('counts the wrong codes and passwords of %s against the phone', async (_n, attempt) => {
+    const a = await newShopper(t, 1);
+    for (let i = 0; i < 3; i++) expect((await attempt(a)).status).toBe(400);
+    const r = await attempt(a);
+    expect(r.status).toBe(429);
+    expect(r.body.message).toEqual(expect.any(String));
+    await expectThrottled(await login(a.phone, 'secret-1'));
   });
 });

@@ -10,6 +10,7 @@ import {
   failText,
   idOf,
   requireUser,
+  sessionHashOf,
 } from '../http';
 import { toE164 } from '../phone';
 
@@ -21,7 +22,25 @@ const VERIFIED_WINDOW_MS = 15 * 60_000;
 
 const EMAIL = /^[\w]+([.-][\w]+)*@[\w]+([.-][\w]+)*\.[\w]{2,3}$/;
 
+export const MIN_PASSWORD_LENGTH = 8;
+const SHORT_PASSWORD = `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
 const OTHER_REQUEST = 'This Idempotency-Key was already used for another request';
+
+function tooManyAttempts(seconds: number): never {
+  const minutes = Math.ceil(seconds / 60);
+  throw new HttpError(
+    429,
+    {
+      message: `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    },
+    { 'retry-after': String(seconds) },
+  );
+}
+
+/** The name an account's failed checks are counted under: its phone, as the shopper types it in. */
+function accountOf(user: UserRow): string {
+  return user.phone ?? `user:${user.id}`;
+}
 
 export function userRecord(u: UserRow, apiToken?: string) {
   return {
@@ -74,12 +93,32 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
   }
 
   /**
+   * Runs one password or code check under the throttle: refused while the account or the
+   * client's address has used up its attempts; a right answer gives its attempt back.
+   */
+  async function checked(
+    req: FastifyRequest,
+    account: string,
+    check: () => boolean | Promise<boolean>,
+  ): Promise<boolean> {
+    const wait = ctx.throttle.attempt(account, req.ip);
+    if (wait) tooManyAttempts(wait);
+    const ok = await check();
+    if (ok) ctx.throttle.succeeded(account, req.ip);
+    return ok;
+  }
+
+  /**
    * A repeat of a registration or password reset that already succeeded: the same account,
    * signed in afresh once the repeat's password is the account's.
    */
   async function signInAgain(req: FastifyRequest, userId: number, password: unknown) {
     const user = byId.get(userId) as UserRow | undefined;
-    const ok = !!user && (await verifyPassword(String(password ?? ''), user.password_hash));
+    const ok =
+      !!user &&
+      (await checked(req, accountOf(user), () =>
+        verifyPassword(String(password ?? ''), user.password_hash),
+      ));
     if (!ok) fail(422, OTHER_REQUEST);
     return signedIn(req, userId);
   }
@@ -110,7 +149,9 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       const b = req.body as { phone: string; password: string };
       const phone = toE164(b.phone);
       const user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
-      const ok = await verifyPassword(b.password, user?.password_hash ?? null);
+      const ok = await checked(req, phone ?? b.phone.trim(), () =>
+        verifyPassword(b.password, user?.password_hash ?? null),
+      );
       if (!user || !ok) fail(401, 'Phone number or password is wrong');
       return signedIn(req, user!.id);
     },
@@ -205,6 +246,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       if (repeatOf !== undefined) return signInAgain(req, repeatOf, b.password);
       if (b.password !== b.confirm_password)
         failText(400, 'Password and confirm password does not match');
+      if ((b.password as string).length < MIN_PASSWORD_LENGTH) failText(400, SHORT_PASSWORD);
       let verified = 0;
       let uid: string | null = null;
       if (b.is_verified === 1 || b.is_verified === true) {
@@ -261,6 +303,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       };
       if (b.password !== b.password_confirmation)
         fail(400, 'Password and confirm password does not match');
+      if (b.password.length < MIN_PASSWORD_LENGTH) fail(400, SHORT_PASSWORD);
       const repeatOf = req.idem?.repeatOf;
       if (repeatOf !== undefined) return signInAgain(req, repeatOf, b.password);
       const phone = toE164(b.mobile_number);
@@ -274,8 +317,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
             )
             .get(phone, b.otp, Date.now() - VERIFIED_WINDOW_MS) as { id: string } | undefined)
         : undefined;
-      if (!user || !session)
-        fail(400, 'Unable to reset your account password. Please contact support team');
+      const ok = await checked(req, phone ?? b.mobile_number.trim(), () => !!user && !!session);
+      if (!ok) fail(400, 'Unable to reset your account password. Please contact support team');
       const hash = await hashPassword(b.password);
       db.transaction(() => {
         db.prepare('UPDATE sms_sessions SET used_for_reset = 1 WHERE id = ?').run(session!.id);
@@ -307,12 +350,20 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
     async (req) => {
       const user = ownUser(req);
       const b = req.body as { password: string; new_password: string };
-      if (!(await verifyPassword(b.password, user.password_hash)))
-        fail(400, 'Current password is wrong');
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        await hashPassword(b.new_password),
-        user.id,
+      if (b.new_password.length < MIN_PASSWORD_LENGTH) fail(400, SHORT_PASSWORD);
+      const ok = await checked(req, accountOf(user), () =>
+        verifyPassword(b.password, user.password_hash),
       );
+      if (!ok) fail(400, 'Current password is wrong');
+      const hash = await hashPassword(b.new_password);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        // A new password ends the account's other sessions, as a reset does; this one stays.
+        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(
+          user.id,
+          sessionHashOf(req),
+        );
+      })();
       return { data: userRecord(user) };
     },
   );
