@@ -9,7 +9,7 @@ import { Catalogue } from './catalogue';
 import { API_PREFIX, isContractOperation } from './contract';
 import { type ServerOptions, defaultOptions } from './config';
 import { type DB, isSeeded, openDatabase, wipe } from './db';
-import { type Context, type Fault, HttpError } from './http';
+import { type Context, type Fault, HttpError, wholeNumberKeyword } from './http';
 import { registerIdempotency } from './idempotency';
 import { resolveSecrets } from './secrets';
 import { SignInThrottle } from './throttle';
@@ -109,6 +109,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    ajv: { plugins: [wholeNumberKeyword] },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 600 },
   });
   app.decorate('standin', ctx);

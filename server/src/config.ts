@@ -88,7 +88,8 @@ function flag(v: string | undefined): boolean | undefined {
 function positiveInt(v: string | undefined, name: string): number | undefined {
   if (v === undefined || v === '') return undefined;
   const n = Number(v);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number`);
+  if (!/^[0-9]+$/.test(v) || !Number.isSafeInteger(n) || n <= 0)
+    throw new Error(`${name} must be a positive whole number`);
   return n;
 }
 

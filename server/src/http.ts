@@ -1,6 +1,6 @@
 // Shared pieces of the HTTP layer: the context every route module gets, failures that
 // carry their answer body, and the bearer-token check.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 import type { Catalogue } from './catalogue';
 import type { ServerOptions } from './config';
 import type { DB } from './db';
@@ -140,18 +140,60 @@ export function requireUser(ctx: Context, req: FastifyRequest): UserRow {
   return u;
 }
 
+const MAX_ID = 2147483647;
+
+type AjvPlugin = Extract<
+  NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
+  (...args: never[]) => unknown
+>;
+
+/**
+ * The schema keyword `wholeNumber: [min, max]`: a whole number, or its decimal digits as
+ * text (ids are compared loosely), turned into a number. It carries no `type`, so the
+ * validator's type coercion never reads "0x10", true or [1] as a number.
+ */
+export const wholeNumberKeyword: AjvPlugin = (ajv) => {
+  function validate(
+    range: [number, number],
+    data: unknown,
+    _parent?: unknown,
+    where?: { parentData: Record<string | number, unknown>; parentDataProperty: string | number },
+  ): boolean {
+    let n: number | undefined;
+    if (typeof data === 'number' && Number.isSafeInteger(data)) n = data;
+    else if (typeof data === 'string' && /^[0-9]{1,10}$/.test(data)) n = Number(data);
+    if (n === undefined || n < range[0] || n > range[1]) {
+      validate.errors = [
+        {
+          keyword: 'wholeNumber',
+          message: `must be a whole number from ${range[0]} to ${range[1]}`,
+          params: { range },
+        },
+      ];
+      return false;
+    }
+    if (where && n !== data) where.parentData[where.parentDataProperty] = n;
+    return true;
+  }
+  validate.errors = [] as { keyword: string; message: string; params: object }[];
+  ajv.addKeyword({
+    keyword: 'wholeNumber',
+    modifying: true,
+    metaSchema: { type: 'array', items: { type: 'integer' }, minItems: 2, maxItems: 2 },
+    validate,
+  });
+  return ajv;
+};
+
+const whole = (min: number, max: number) => ({ wholeNumber: [min, max] }) as const;
+
 /** Fastify JSON-schema fragments used by several routes. */
 export const S = {
-  id: { type: 'integer', minimum: 1, maximum: 2147483647 },
-  /** An id that the app may also send as numeric text or leave empty. */
-  optionalId: {
-    anyOf: [
-      { type: 'integer', minimum: 0, maximum: 2147483647 },
-      { type: 'string', pattern: '^[0-9]{0,10}$' },
-      { type: 'boolean', const: false },
-      { type: 'null' },
-    ],
-  },
+  whole,
+  id: whole(1, MAX_ID),
+  quantity: whole(1, 999),
+  /** An id that the app may also send as numeric text, or leave empty, false or null. */
+  optionalId: { anyOf: [whole(0, MAX_ID), { enum: ['', false, null] }] },
   amount: {
     anyOf: [
       { type: 'number', minimum: 0, maximum: 1e12 },
@@ -160,7 +202,7 @@ export const S = {
     ],
   },
   page: { type: 'string', pattern: '^(all|[1-9][0-9]{0,5})$' },
-  perPage: { type: 'integer', minimum: 1, maximum: 100 },
+  perPage: whole(1, 100),
   flag: { type: 'string', enum: ['', '0', '1', 'true', 'false'] },
   text: (max: number) => ({ type: 'string', maxLength: max }),
 } as const;

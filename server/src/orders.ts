@@ -62,7 +62,7 @@ export const orderBodySchema = {
           ecommerce_listing_id: S.id,
           inventory_master_data_id: S.optionalId,
           sku: { type: 'string', minLength: 1, maxLength: 64 },
-          quantity: { type: 'integer', minimum: 1, maximum: 999 },
+          quantity: S.quantity,
         },
       },
     },
@@ -192,7 +192,13 @@ function describeDelivery(
   };
 }
 
-export function prepareOrder(ctx: Context, body: OrderBody): PreparedOrder {
+/**
+ * How the order is paid: an ordinary order ("invoice") with cash or a transfer, or an
+ * e-payment, whose order the back end places once the money has come in.
+ */
+export type Settlement = 'invoice' | 'epayment';
+
+export function prepareOrder(ctx: Context, body: OrderBody, settlement: Settlement): PreparedOrder {
   const { catalogue, db } = ctx;
   const merged = new Map<string, PreparedLine>();
   for (const it of body.items) {
@@ -219,11 +225,15 @@ export function prepareOrder(ctx: Context, body: OrderBody): PreparedOrder {
   const lines = [...merged.values()];
   const delivery = describeDelivery(ctx, body.deliver_to);
   const paymentTypeId = idOf(body.payment_type_id);
-  if (
-    paymentTypeId &&
-    !db.prepare('SELECT 1 FROM payment_types WHERE id = ? AND status = 1').get(paymentTypeId)
-  )
-    bad('The chosen payment type is not available');
+  const type = paymentTypeId
+    ? (db
+        .prepare('SELECT e_payment_type FROM payment_types WHERE id = ? AND status = 1')
+        .get(paymentTypeId) as { e_payment_type: number } | undefined)
+    : undefined;
+  if (paymentTypeId && !type) bad('The chosen payment type is not available');
+  // An online type is paid before its order exists; an ordinary order would stand unpaid.
+  if (settlement === 'invoice' && type?.e_payment_type)
+    bad('This payment type is paid online. Please pay with Pay Now');
   const subTotal = lines.reduce((a, l) => a + l.unitPrice * l.quantity, 0);
   return {
     lines,

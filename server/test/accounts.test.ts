@@ -100,6 +100,7 @@ describe('login and registration', () => {
       { is_verified: 1, firebase_otp_ref_uid: 'made-up' },
       'could not be confirmed',
     ],
+    ['a registration source in hex', { registration_source: '0x3' }, 'whole number'],
   ])('refuses a registration with %s', async (_n, change, text) => {
     const body = {
       phone: '09400000099',
@@ -113,6 +114,16 @@ describe('login and registration', () => {
     const r = await h.call('POST', h.api(REGISTER), { body });
     expect(r.status).toBe(400);
     expect(r.text).toContain(text);
+  });
+
+  it.each([
+    ['Facebook without its login response', { registration_source: 4, facebook_id: '1' }],
+    ['Apple without its sign-in response', { registration_source: 5, apple_id: 'someone' }],
+  ])('answers a registration through %s with 400 and a text', async (_n, body) => {
+    const r = await h.call('POST', h.api(REGISTER), { body });
+    expect(r.status).toBe(400);
+    expect(typeof r.body).toBe('string');
+    expect(r.body).toMatch(/missing/);
   });
 });
 

@@ -404,6 +404,15 @@ describe('bad input', () => {
       400,
     ],
     ['an unknown API path', 'GET', h0('/ecommerce-module/cloud/<key>/nothing-here'), 404],
+    ['a product id in hex', 'GET', h0('/ecommerce-module/cloud/<key>/ecommerce-list/0x01'), 400],
+    [
+      'a product id with an exponent',
+      'GET',
+      h0('/ecommerce-module/cloud/<key>/ecommerce-list/1e1'),
+      400,
+    ],
+    ['an order id in hex', 'GET', h0('/order-module/cloud/<key>/sale-order/0x0c?page=all'), 400],
+    ['a page size in hex', 'GET', list('page=1&per_page=0x5'), 400],
   ])('answers %s with a JSON message', async (_n, method, path, status) => {
     const r = await h.call(method, path);
     expect(r.status).toBe(status);

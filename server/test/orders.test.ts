@@ -30,6 +30,15 @@ const HOME = {
   pickup_timeslot: '',
 };
 
+/** Numbers that loose reading would take: "0x10" as 16, true as 1, [1] as 1. */
+const LOOSE_NUMBERS: [string, unknown][] = [
+  ['"0x2" (hex)', '0x2'],
+  ['true', true],
+  ['[1]', [1]],
+  ['"1e1"', '1e1'],
+  ['1.5', 1.5],
+];
+
 /**
  * Makes the server fail once at the named step, as a crash there would: the answer is a
  * 500, and what the step's transaction held must be gone.
@@ -122,7 +131,7 @@ describe('cart', () => {
     expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, string | undefined, Record<string, unknown>, number]>([
     ['no token', undefined, { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 1 }, 403],
     [
       'a sku of another listing',
@@ -136,6 +145,18 @@ describe('cart', () => {
       'token',
       { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 999 },
       409,
+    ],
+    ...LOOSE_NUMBERS.map(([what, quantity]): [string, string, Record<string, unknown>, number] => [
+      `a quantity of ${what}`,
+      'token',
+      { ecommerce_listing_id: 9, sku: 'NV0009', quantity },
+      400,
+    ]),
+    [
+      'a listing id in hex',
+      'token',
+      { ecommerce_listing_id: '0x09', sku: 'NV0009', quantity: 1 },
+      400,
     ],
   ])('refuses an addition with %s', async (_n, token, body, status) => {
     const s = await newShopper(h, n++);
@@ -242,7 +263,7 @@ describe('orders', () => {
     expect(p2.body.response.length).toBe(p1.body.meta.total - 10);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['an empty item list', orderBody([])],
     ['an unknown sku', orderBody([{ id: 9, sku: 'NOPE', quantity: 1 }])],
     [
@@ -262,11 +283,40 @@ describe('orders', () => {
       }),
     ],
     ['a quantity of 0', orderBody([{ id: 9, sku: 'NV0009', quantity: 0 }])],
+    [
+      'the KBZPay payment type',
+      { ...orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }]), payment_type_id: 3 },
+    ],
+    [
+      'the iOS online payment type',
+      { ...orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }]), payment_type_id: '4' },
+    ],
+    ...LOOSE_NUMBERS.map(([what, v]): [string, unknown] => [
+      `a quantity of ${what}`,
+      orderBody([{ id: 9, sku: 'NV0009', quantity: v as number }]),
+    ]),
+    [
+      'a listing id in hex',
+      orderBody([{ id: '0x09' as unknown as number, sku: 'NV0009', quantity: 1 }]),
+    ],
   ])('refuses an order with %s', async (_n, body) => {
     const s = await newShopper(h, n++);
     const r = await h.call('POST', h.api(ORDER), { token: s.token, body });
     expect(r.status).toBe(400);
     expect(r.text.length).toBeGreaterThan(0);
+  });
+
+  it('takes ids and quantities as decimal text, and a transfer as the payment', async () => {
+    const s = await newShopper(h, n++);
+    const body = {
+      ...orderBody([
+        { id: '9' as unknown as number, sku: 'NV0009', quantity: '2' as unknown as number },
+      ]),
+      payment_type_id: '1',
+    };
+    const r = await h.call('POST', h.api(ORDER), { token: s.token, body });
+    expect(r.status).toBe(200);
+    expect(r.body.data.sub_total).toBe(25000);
   });
 
   it("accepts pick-up (no fee) and bus-station delivery (the line's fee)", async () => {

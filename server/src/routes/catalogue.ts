@@ -100,7 +100,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
             is_featured: S.flag,
             favourited_only: S.flag,
             include_random_collection: S.flag,
-            collection_per_page: { type: 'integer', minimum: 1, maximum: 20 },
+            collection_per_page: S.whole(1, 20),
             page: S.page,
             per_page: S.perPage,
           },

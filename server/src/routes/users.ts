@@ -169,8 +169,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
             confirm_password: str(200),
             first_name: str(200),
             last_name: str(200),
-            registration_source: { type: 'integer', enum: [3, 4, 5] },
-            is_verified: { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'boolean' }] },
+            registration_source: S.whole(3, 5),
+            is_verified: { anyOf: [S.whole(0, 1), { type: 'boolean' }] },
             firebase_otp_ref_uid: str(128),
             facebook_id: str(64),
             facebook_auth_response: { type: 'object' },
@@ -192,6 +192,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       const now = new Date().toISOString();
 
       if (source === 4) {
+        if (!b.facebook_auth_response) failText(400, 'Facebook login response is missing');
         const auth = (b.facebook_auth_response as { authResponse?: Record<string, unknown> })
           .authResponse;
         const claims = verifyToken(ctx.options.socialSecret, auth?.accessToken, FACEBOOK_ISSUER);
@@ -211,6 +212,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       }
 
       if (source === 5) {
+        if (!b.apple_auth_response) failText(400, 'Sign in with Apple response is missing');
         const auth = b.apple_auth_response as Record<string, unknown>;
         const claims = verifyToken(ctx.options.socialSecret, auth.identityToken, APPLE_ISSUER);
         const appleId = String(claims?.sub ?? '');
