@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { safeEqual } from './auth';
 import { Catalogue } from './catalogue';
 import { API_PREFIX, isContractOperation } from './contract';
@@ -23,19 +24,27 @@ import { loadFirstPaint } from './firstPaint';
 import { seed, writePictures } from './seed/seed';
 import { loadFiles, sendFile, webCache } from './web';
 
-const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // react-native-web writes its styles into style tags at run time.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+let cspFor: { origin: string; csp: string } | null = null;
+
+/** The page's policy; pictures come from the public origin, which a page may be opened beside. */
+function appCsp(origin: string): string {
+  if (cspFor?.origin === origin) return cspFor.csp;
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into style tags at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  cspFor = { origin, csp };
+  return csp;
+}
 
 const MAX_SEEN_REQUESTS = 20_000;
 /** SMS codes are kept a day: long enough for every window that reads them. */
@@ -64,6 +73,15 @@ export function prepareData(
     writePictures(assets, options.bannerFolder);
 }
 
+/** "http://host:port" of the address a listening server is bound to; a wildcard reads as localhost. */
+export function listeningOrigin(app: FastifyInstance): string {
+  const addr = app.server.address() as AddressInfo | string | null;
+  if (!addr || typeof addr === 'string') return 'http://localhost';
+  const wildcard = addr.address === '0.0.0.0' || addr.address === '::';
+  const host = wildcard ? 'localhost' : addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+  return `http://${host}:${addr.port}`;
+}
+
 export async function buildServer(overrides: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = defaultOptions(overrides);
   const options: ServerOptions = { ...settings, ...resolveSecrets(settings.dataDir, settings) };
@@ -80,12 +98,15 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   const keyPattern = options.apiKey;
   const redactPath = (url: string) => url.split('?')[0].split(keyPattern).join('<org-key>');
 
+  let origin = options.publicOrigin;
   const ctx: Context = {
     db,
     catalogue,
     options,
     faults: [],
     requests: [],
+    origin: () =>
+      origin ?? (app.server.listening ? (origin = listeningOrigin(app)) : 'http://localhost'),
     throttle: new SignInThrottle({
       perAccount: options.signInFailuresPerPhone,
       perAddress: options.signInFailuresPerAddress,
@@ -189,7 +210,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
       reply.header('permissions-policy', 'camera=(), microphone=(), geolocation=(), payment=()');
     }
     if (!reply.hasHeader('content-security-policy'))
-      reply.header('content-security-policy', APP_CSP);
+      reply.header('content-security-policy', appCsp(ctx.origin()));
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     const f = req.afterFault;
     if (f && f.times > 0 && f.status !== undefined) {

@@ -11,6 +11,11 @@ export interface ServerOptions extends Secrets {
   dataDir: string;
   /** The organisation key that every API path carries. */
   apiKey: string;
+  /**
+   * The origin shoppers reach this server at ("https://shop.example"); the addresses it
+   * hands out (the asset server) are built on it. Unset: the address it listens on.
+   */
+  publicOrigin?: string;
   /** Lifetime of a login session, in seconds. */
   tokenTtlSeconds: number;
   /** Failed sign-ins (and other password or code checks) one phone may have per window. */
@@ -93,6 +98,28 @@ function positiveInt(v: string | undefined, name: string): number | undefined {
   return n;
 }
 
+/** "scheme://host[:port]" of an http or https address with nothing after it. */
+export function parseOrigin(v: string, name = 'PUBLIC_ORIGIN'): string {
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new Error(`${name} must be an address such as https://shop.example`);
+  }
+  if (
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.username ||
+    url.password ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  )
+    throw new Error(
+      `${name} must be an http or https origin without a path, such as https://shop.example`,
+    );
+  return url.origin;
+}
+
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const o: Partial<ServerOptions> = {};
   if (env.DATA_DIR) o.dataDir = env.DATA_DIR;
@@ -100,6 +127,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   if (env.KBZPAY_SIGNING_SECRET) o.paymentSecret = env.KBZPAY_SIGNING_SECRET;
   if (env.SOCIAL_SIGNING_SECRET) o.socialSecret = env.SOCIAL_SIGNING_SECRET;
   if (env.FINGERPRINT_SECRET) o.fingerprintSecret = env.FINGERPRINT_SECRET;
+  if (env.PUBLIC_ORIGIN) o.publicOrigin = parseOrigin(env.PUBLIC_ORIGIN);
   if (env.REGISTER_POPUP_ASSET_FOLDER) o.bannerFolder = env.REGISTER_POPUP_ASSET_FOLDER;
   const numbers = [
     ['TOKEN_TTL_SECONDS', 'tokenTtlSeconds'],

@@ -32,6 +32,8 @@ export interface Context {
   log: (line: string) => void;
   /** Replaces the whole shop with a fresh seed. */
   reset: () => void;
+  /** The origin the addresses this server hands out are built on (never a request's Host). */
+  origin: () => string;
   /** Counts failed password and code checks per phone and per client address. */
   throttle: SignInThrottle;
   /** Stores the JSON answer to the request's Idempotency-Key now: inside the work's own transaction. */

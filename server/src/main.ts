@@ -22,8 +22,7 @@ try {
 const webRoot = process.env.WEB_ROOT || join(root, 'dist');
 const app = await buildServer({ ...options, webRoot });
 await app.listen({ port, host });
-const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-console.log(`Nu Vella is running on http://${shown}:${port}/`);
+console.log(`Nu Vella is running on ${app.standin.origin()}/`);
 console.log(`Demo shopper: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
 if (options.testHooks) console.log('Test hooks are on (/__test__).');
 

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The stand-in's own settings: secrets drawn per install, owner-only data files, the
-// refusal to serve others with published secrets, and the purge.
+// refusal to serve others with published secrets, the public origin, and the purge.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
-import { assertSafeToListen } from '../src/config';
+import { assertSafeToListen, optionsFromEnv } from '../src/config';
 import { databasePath } from '../src/db';
 import { secretsPath } from '../src/secrets';
 import { type Harness, startServer } from './harness';
@@ -114,6 +114,37 @@ describe('listening beyond this machine', () => {
     expect(r.status).toBe(1);
     expect(r.stderr).toContain('Refusing to listen on 192.0.2.10: KBZPAY_SIGNING_SECRET');
     expect(r.stdout).not.toContain('is running');
+  });
+});
+
+describe('the public origin', () => {
+  it.each([
+    ['https://shop.example', 'https://shop.example'],
+    ['https://shop.example/', 'https://shop.example'],
+    ['http://192.0.2.10:8080', 'http://192.0.2.10:8080'],
+  ])('takes PUBLIC_ORIGIN %s as %s', (given, origin) => {
+    expect(optionsFromEnv({ PUBLIC_ORIGIN: given }).publicOrigin).toBe(origin);
+  });
+
+  it.each([
+    'shop.example',
+    'ftp://shop.example',
+    'https://shop.example/shop',
+    'https://a@shop.example',
+  ])('refuses PUBLIC_ORIGIN %s', (given) => {
+    expect(() => optionsFromEnv({ PUBLIC_ORIGIN: given })).toThrow('PUBLIC_ORIGIN');
+  });
+
+  it('builds the asset server and the page policy on the configured origin', async () => {
+    h = await startServer({ publicOrigin: 'https://shop.example' });
+    const r = await h.call(
+      'GET',
+      h.api('/user-module/cloud/organization/organization-asset-server/<key>'),
+    );
+    expect(r.body.data.asset_server_endpoint).toBe('https://shop.example/assets');
+    expect(r.headers.get('content-security-policy')).toContain(
+      "img-src 'self' https://shop.example data: blob:",
+    );
   });
 });
 
