@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signToken } from '../src/auth';
+import { signToken, tokenHash } from '../src/auth';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../src/config';
 import { type Harness, newShopper, startServer } from './harness';
 
@@ -230,11 +230,16 @@ describe('profile and password', () => {
     await h.login(a.phone, 'secret-1');
   });
 
-  it('refuses an ended session with 403', async () => {
+  it('refuses an expired session with 403', async () => {
     const a = await newShopper(h, 5);
     const cart = h.api('/ecommerce-module/cloud/<key>/shopping-cart?page=all');
     expect((await h.call('GET', cart, { token: a.token })).status).toBe(200);
     await h.call('POST', '/__test__/expire-sessions', { body: { phone: a.phone } });
+    // The session is still stored, only past its time.
+    const kept = h.app.standin.db
+      .prepare('SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?')
+      .get(tokenHash(a.token)) as { n: number };
+    expect(kept.n).toBe(1);
     expect((await h.call('GET', cart, { token: a.token })).status).toBe(403);
     expect((await h.call('GET', cart, { token: 'not-a-token' })).status).toBe(403);
   });
@@ -517,43 +522,54 @@ describe('Facebook and Apple stand-ins', () => {
     expect(r.body.data.api_token).toBeTruthy();
   });
 
+  const FB = 'nuvella-standin-facebook';
+  const APPLE = 'nuvella-standin-apple';
+  const later = () => Math.floor(Date.now() / 1000) + 3600;
+  const earlier = () => Math.floor(Date.now() / 1000) - 60;
+  const facebook = (accessToken: string) => ({
+    facebook_id: '1',
+    facebook_auth_response: { authResponse: { userID: '1', accessToken } },
+    registration_source: 4,
+  });
+  const apple = (identityToken: string) => ({
+    apple_id: 'someone',
+    apple_auth_response: { user: 'someone', identityToken },
+    registration_source: 5,
+  });
+
+  // Each row gets the server's own secret, so that only the named flaw is wrong.
   it.each([
-    [
-      'a forged Facebook token',
-      {
-        facebook_id: '1',
-        facebook_auth_response: { authResponse: { userID: '1', accessToken: 'abc.def' } },
-        registration_source: 4,
-      },
-    ],
+    ['a forged Facebook token', () => facebook('abc.def')],
     [
       'a token signed with another secret',
-      {
-        facebook_id: '1',
-        facebook_auth_response: {
-          authResponse: {
-            userID: '1',
-            accessToken: signToken('other', {
-              iss: 'nuvella-standin-facebook',
-              sub: '1',
-              exp: 2e9,
-            }),
-          },
-        },
-        registration_source: 4,
-      },
+      () => facebook(signToken('other', { iss: FB, sub: '1', exp: later() })),
+    ],
+    ['an Apple token for another user', () => apple('x.y')],
+    [
+      'a Facebook token passed as an Apple one',
+      (secret: string) => apple(signToken(secret, { iss: FB, sub: 'someone', exp: later() })),
     ],
     [
-      'an Apple token for another user',
-      {
-        apple_id: 'someone',
-        apple_auth_response: { user: 'someone', identityToken: 'x.y' },
-        registration_source: 5,
-      },
+      'an Apple token past its expiry',
+      (secret: string) => apple(signToken(secret, { iss: APPLE, sub: 'someone', exp: earlier() })),
+    ],
+    [
+      'a Facebook token past its expiry',
+      (secret: string) => facebook(signToken(secret, { iss: FB, sub: '1', exp: earlier() })),
     ],
   ])('refuses %s', async (_n, body) => {
-    const r = await h.call('POST', h.api(REGISTER), { body });
+    const r = await h.call('POST', h.api(REGISTER), {
+      body: body(h.app.standin.options.socialSecret),
+    });
     expect(r.status).toBe(401);
+  });
+
+  it('takes a token of the right issuer, signed by this server and unexpired', async () => {
+    const secret = h.app.standin.options.socialSecret;
+    const r = await h.call('POST', h.api(REGISTER), {
+      body: apple(signToken(secret, { iss: APPLE, sub: 'someone', exp: later() })),
+    });
+    expect(r.status).toBe(200);
   });
 });
 
