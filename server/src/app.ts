@@ -1,20 +1,19 @@
 // Builds the stand-in: the shop's API, the asset server, the outside parties' pages and
 // the web app, in one Fastify instance.
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { hmacHex, safeEqual } from './auth';
+import type { AddressInfo } from 'node:net';
+import { safeEqual } from './auth';
 import { Catalogue } from './catalogue';
 import { API_PREFIX, isContractOperation } from './contract';
 import { type ServerOptions, defaultOptions } from './config';
 import { type DB, isSeeded, openDatabase, wipe } from './db';
-import { type Context, type Fault, HttpError, optionalUser } from './http';
+import { type Context, type Fault, HttpError, wholeNumberKeyword } from './http';
+import { registerIdempotency } from './idempotency';
+import { resolveSecrets } from './secrets';
+import { SignInThrottle } from './throttle';
 import { registerCart } from './routes/cart';
 import { registerCatalogue } from './routes/catalogue';
 import { registerEPayment, registerKbzPayPages } from './routes/epayment';
@@ -25,34 +24,34 @@ import { loadFirstPaint } from './firstPaint';
 import { seed, writePictures } from './seed/seed';
 import { loadFiles, sendFile, webCache } from './web';
 
-const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // react-native-web writes its styles into style tags at run time.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+let cspFor: { origin: string; csp: string } | null = null;
+
+/** The page's policy; pictures come from the public origin, which a page may be opened beside. */
+function appCsp(origin: string): string {
+  if (cspFor?.origin === origin) return cspFor.csp;
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into style tags at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  cspFor = { origin, csp };
+  return csp;
+}
 
 const MAX_SEEN_REQUESTS = 20_000;
-const IDEMPOTENCY_TTL_MS = 24 * 3600_000;
-
-interface IdempotencyState {
-  scope: string;
-  key: string;
-  fingerprint: string;
-  replayed: boolean;
-  done: () => void;
-}
+/** SMS codes are kept a day: long enough for every window that reads them. */
+const SMS_KEPT_MS = 24 * 3600_000;
 
 declare module 'fastify' {
   interface FastifyRequest {
-    idem?: IdempotencyState;
     afterFault?: Fault;
     seen?: { method: string; path: string; status?: number };
     startedAt?: bigint;
@@ -64,15 +63,28 @@ declare module 'fastify' {
 
 export type BuildOptions = Partial<ServerOptions>;
 
-export function prepareData(db: DB, options: ServerOptions): void {
+export function prepareData(
+  db: DB,
+  options: Pick<ServerOptions, 'dataDir' | 'bannerFolder'>,
+): void {
   if (!isSeeded(db)) seed(db);
   const assets = join(options.dataDir, 'assets');
   if (!existsSync(join(assets, options.bannerFolder, 'banners', 'register-popup-banner.jpg')))
     writePictures(assets, options.bannerFolder);
 }
 
+/** "http://host:port" of the address a listening server is bound to; a wildcard reads as localhost. */
+export function listeningOrigin(app: FastifyInstance): string {
+  const addr = app.server.address() as AddressInfo | string | null;
+  if (!addr || typeof addr === 'string') return 'http://localhost';
+  const wildcard = addr.address === '0.0.0.0' || addr.address === '::';
+  const host = wildcard ? 'localhost' : addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+  return `http://${host}:${addr.port}`;
+}
+
 export async function buildServer(overrides: BuildOptions = {}): Promise<FastifyInstance> {
-  const options = defaultOptions(overrides);
+  const settings = defaultOptions(overrides);
+  const options: ServerOptions = { ...settings, ...resolveSecrets(settings.dataDir, settings) };
   const db = openDatabase(options.dataDir);
   prepareData(db, options);
   const catalogue = new Catalogue(db, options.randomSeed);
@@ -86,12 +98,21 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   const keyPattern = options.apiKey;
   const redactPath = (url: string) => url.split('?')[0].split(keyPattern).join('<org-key>');
 
+  let origin = options.publicOrigin;
   const ctx: Context = {
     db,
     catalogue,
     options,
     faults: [],
     requests: [],
+    origin: () =>
+      origin ?? (app.server.listening ? (origin = listeningOrigin(app)) : 'http://localhost'),
+    throttle: new SignInThrottle({
+      perAccount: options.signInFailuresPerPhone,
+      perAddress: options.signInFailuresPerAddress,
+      windowMs: options.signInFailureWindowSeconds * 1000,
+    }),
+    keepAnswer: () => {},
     log: (line) => {
       if (!options.quiet) console.log(line);
     },
@@ -109,6 +130,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    ajv: { plugins: [wholeNumberKeyword] },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 600 },
   });
   app.decorate('standin', ctx);
@@ -176,90 +198,11 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     return reply.code(f.status).send({ message: `Injected fault ${f.status}` });
   });
 
-  // --- idempotency: the first answer to a key is the answer to every repeat ----------------
-  const inflight = new Map<string, Promise<void>>();
-  const findIdem = db.prepare('SELECT * FROM idempotency WHERE scope = ? AND key = ?');
-  const saveIdem = db.prepare(
-    'INSERT OR REPLACE INTO idempotency (scope, key, fingerprint, status, content_type, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  db.prepare('DELETE FROM idempotency WHERE created_at < ?').run(Date.now() - IDEMPOTENCY_TTL_MS);
-
-  function replay(
-    reply: FastifyReply,
-    row: { status: number; content_type: string | null; body: Buffer | string | null },
-  ) {
-    if (row.content_type) reply.header('content-type', row.content_type);
-    reply.header('idempotent-replayed', 'true');
-    return reply.code(row.status).send(row.body ?? undefined);
-  }
-
-  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (req.method !== 'POST') return;
-    const key = req.headers['idempotency-key'];
-    if (typeof key !== 'string' || key === '') return;
-    if (key.length > 200) return reply.code(400).send({ message: 'Idempotency-Key is too long' });
-    const user = optionalUser(ctx, req);
-    const scope = user ? `user:${user.id}` : 'anonymous';
-    // The fingerprint binds the key to one request, so that another request with the
-    // same key (another anonymous caller, for one) never receives someone else's answer.
-    const fingerprint = hmacHex(
-      options.socialSecret,
-      `${req.method} ${req.url}\n${JSON.stringify(req.body ?? null)}`,
-    );
-    const slot = `${scope}|${key}`;
-    const pending = inflight.get(slot);
-    if (pending) await pending;
-    const row = findIdem.get(scope, key) as
-      | {
-          fingerprint: string;
-          status: number;
-          content_type: string | null;
-          body: Buffer | string | null;
-        }
-      | undefined;
-    if (row) {
-      if (!safeEqual(row.fingerprint, fingerprint))
-        return reply
-          .code(422)
-          .send({ message: 'This Idempotency-Key was already used for another request' });
-      req.idem = { scope, key, fingerprint, replayed: true, done: () => {} };
-      return replay(reply, row);
-    }
-    let done!: () => void;
-    inflight.set(slot, new Promise<void>((r) => (done = r)));
-    req.idem = {
-      scope,
-      key,
-      fingerprint,
-      replayed: false,
-      done: () => {
-        inflight.delete(slot);
-        done();
-      },
-    };
-  });
+  // --- idempotency, then the headers every answer carries -----------------------------------
+  const idempotency = registerIdempotency(app, ctx);
+  ctx.keepAnswer = idempotency.keepWithin;
 
   app.addHook('onSend', async (req, reply, payload) => {
-    const idem = req.idem;
-    if (idem && !idem.replayed) {
-      // Server faults are not remembered, so that a retry can still succeed.
-      if (
-        reply.statusCode < 500 &&
-        (typeof payload === 'string' || Buffer.isBuffer(payload) || payload == null)
-      ) {
-        const type = reply.getHeader('content-type');
-        saveIdem.run(
-          idem.scope,
-          idem.key,
-          idem.fingerprint,
-          reply.statusCode,
-          type ? String(type) : null,
-          payload ?? null,
-          Date.now(),
-        );
-      }
-      idem.done();
-    }
     if (!reply.hasHeader('x-content-type-options')) {
       reply.header('x-content-type-options', 'nosniff');
       reply.header('referrer-policy', 'strict-origin-when-cross-origin');
@@ -267,7 +210,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
       reply.header('permissions-policy', 'camera=(), microphone=(), geolocation=(), payment=()');
     }
     if (!reply.hasHeader('content-security-policy'))
-      reply.header('content-security-policy', APP_CSP);
+      reply.header('content-security-policy', appCsp(ctx.origin()));
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     const f = req.afterFault;
     if (f && f.times > 0 && f.status !== undefined) {
@@ -280,8 +223,19 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     return payload;
   });
 
+  // Expired answers, sessions and codes go while the process runs, not only at start.
+  const purge = () => {
+    const now = Date.now();
+    idempotency.purge();
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    db.prepare('DELETE FROM sms_sessions WHERE created_at < ?').run(now - SMS_KEPT_MS);
+    ctx.throttle.prune();
+  };
+  purge();
+  const purger = setInterval(purge, options.purgeIntervalMs);
+  purger.unref();
+
   app.addHook('onResponse', async (req, reply) => {
-    req.idem?.done();
     if (req.seen) req.seen.status = reply.statusCode;
     if (options.requestLog && !options.quiet && req.startedAt !== undefined) {
       const ms = Number(process.hrtime.bigint() - req.startedAt) / 1e6;
@@ -292,6 +246,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) {
+      reply.headers(err.headers);
       if (typeof err.body === 'string')
         return reply.code(err.status).type('text/plain; charset=utf-8').send(err.body);
       return reply.code(err.status).send(err.body);
@@ -368,6 +323,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   });
 
   app.addHook('onClose', async () => {
+    clearInterval(purger);
     db.close();
   });
 

@@ -1,8 +1,8 @@
 // The stand-in's SQLite database: one file in the data folder, created and seeded at
 // first start, kept across restarts.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureDataDir, ensurePrivateFile, narrowIfPresent } from './dataDir';
 
 export type DB = Database.Database;
 
@@ -103,7 +103,7 @@ CREATE TABLE IF NOT EXISTS epayment_transactions (
 );
 CREATE TABLE IF NOT EXISTS idempotency (
   scope TEXT NOT NULL, key TEXT NOT NULL, fingerprint TEXT NOT NULL, status INTEGER NOT NULL,
-  content_type TEXT, body BLOB, created_at INTEGER NOT NULL, PRIMARY KEY (scope, key)
+  content_type TEXT, body BLOB, created_at INTEGER NOT NULL, user_id INTEGER, PRIMARY KEY (scope, key)
 );
 CREATE TABLE IF NOT EXISTS sms_sessions (
   id TEXT PRIMARY KEY, phone TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
@@ -118,13 +118,28 @@ export function databasePath(dataDir: string): string {
 }
 
 export function openDatabase(dataDir: string): DB {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(databasePath(dataDir));
+  ensureDataDir(dataDir);
+  const path = databasePath(dataDir);
+  // SQLite gives its -wal and -shm files the database file's own mode.
+  ensurePrivateFile(path);
+  for (const suffix of ['-wal', '-shm']) narrowIfPresent(path + suffix);
+  const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+function migrate(db: DB): void {
+  const idemColumns = db.prepare('PRAGMA table_info(idempotency)').all() as { name: string }[];
+  if (!idemColumns.some((c) => c.name === 'user_id'))
+    db.transaction(() => {
+      // Older answers held live session tokens, under fingerprints of their passwords.
+      db.prepare('DELETE FROM idempotency').run();
+      db.prepare('ALTER TABLE idempotency ADD COLUMN user_id INTEGER').run();
+    })();
 }
 
 export function isSeeded(db: DB): boolean {

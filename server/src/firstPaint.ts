@@ -101,11 +101,7 @@ export async function loadFirstPaint(
     const ask = async (apiPath: string) => {
       const url = `/api/v1${apiPath}`;
       if (leaveToApp(url)) throw new LeftToApp(url);
-      const r = await app.inject({
-        method: 'GET',
-        url,
-        headers: { host: req.headers.host ?? 'localhost', [OWN_HEADER]: ownMark },
-      });
+      const r = await app.inject({ method: 'GET', url, headers: { [OWN_HEADER]: ownMark } });
       return { status: r.statusCode, data: r.statusCode === 204 ? null : r.json() };
     };
     let drawn: Drawn | null;

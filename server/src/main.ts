@@ -2,21 +2,27 @@
 // pages and the built web app on one port.
 import { join } from 'node:path';
 import { buildServer } from './app';
-import { DEMO_PASSWORD, DEMO_PHONE, optionsFromEnv } from './config';
+import { DEMO_PASSWORD, DEMO_PHONE, assertSafeToListen, optionsFromEnv } from './config';
 
 const root = new URL('../..', import.meta.url).pathname;
-const options = optionsFromEnv();
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST || '127.0.0.1';
-if (!Number.isInteger(port) || port < 0 || port > 65535)
-  throw new Error('PORT must be a port number');
+let options: ReturnType<typeof optionsFromEnv>;
+try {
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('PORT must be a port number');
+  options = optionsFromEnv();
+  assertSafeToListen(host, options);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+}
 
 // WEB_ROOT: another build of the app to serve (a bench or test build kept apart).
 const webRoot = process.env.WEB_ROOT || join(root, 'dist');
 const app = await buildServer({ ...options, webRoot });
 await app.listen({ port, host });
-const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-console.log(`Nu Vella is running on http://${shown}:${port}/`);
+console.log(`Nu Vella is running on ${app.standin.origin()}/`);
 console.log(`Demo shopper: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
 if (options.testHooks) console.log('Test hooks are on (/__test__).');
 

@@ -62,7 +62,7 @@ export const orderBodySchema = {
           ecommerce_listing_id: S.id,
           inventory_master_data_id: S.optionalId,
           sku: { type: 'string', minLength: 1, maxLength: 64 },
-          quantity: { type: 'integer', minimum: 1, maximum: 999 },
+          quantity: S.quantity,
         },
       },
     },
@@ -192,7 +192,13 @@ function describeDelivery(
   };
 }
 
-export function prepareOrder(ctx: Context, body: OrderBody): PreparedOrder {
+/**
+ * How the order is paid: an ordinary order ("invoice") with cash or a transfer, or an
+ * e-payment, whose order the back end places once the money has come in.
+ */
+export type Settlement = 'invoice' | 'epayment';
+
+export function prepareOrder(ctx: Context, body: OrderBody, settlement: Settlement): PreparedOrder {
   const { catalogue, db } = ctx;
   const merged = new Map<string, PreparedLine>();
   for (const it of body.items) {
@@ -219,11 +225,15 @@ export function prepareOrder(ctx: Context, body: OrderBody): PreparedOrder {
   const lines = [...merged.values()];
   const delivery = describeDelivery(ctx, body.deliver_to);
   const paymentTypeId = idOf(body.payment_type_id);
-  if (
-    paymentTypeId &&
-    !db.prepare('SELECT 1 FROM payment_types WHERE id = ? AND status = 1').get(paymentTypeId)
-  )
-    bad('The chosen payment type is not available');
+  const type = paymentTypeId
+    ? (db
+        .prepare('SELECT e_payment_type FROM payment_types WHERE id = ? AND status = 1')
+        .get(paymentTypeId) as { e_payment_type: number } | undefined)
+    : undefined;
+  if (paymentTypeId && !type) bad('The chosen payment type is not available');
+  // An online type is paid before its order exists; an ordinary order would stand unpaid.
+  if (settlement === 'invoice' && type?.e_payment_type)
+    bad('This payment type is paid online. Please pay with Pay Now');
   const subTotal = lines.reduce((a, l) => a + l.unitPrice * l.quantity, 0);
   return {
     lines,
@@ -248,12 +258,16 @@ export interface PlacedOrder {
   payment_status: string;
 }
 
-/** Takes the stock, writes the order and empties the shopper's cart, all or nothing. */
+/**
+ * Takes the stock, writes the order and empties the shopper's cart, all or nothing.
+ * `within` runs inside the same transaction, for what must commit with the order.
+ */
 export function placeOrder(
   ctx: Context,
   user: UserRow,
   order: PreparedOrder,
   paymentStatus: 'Invoice Issued' | 'Paid',
+  within?: (placed: PlacedOrder) => void,
 ): PlacedOrder {
   const { db, catalogue } = ctx;
   const placed = db.transaction((): PlacedOrder => {
@@ -331,7 +345,7 @@ export function placeOrder(
     db.prepare(
       'DELETE FROM cart_lines WHERE cart_id IN (SELECT id FROM carts WHERE user_id = ?)',
     ).run(user.id);
-    return {
+    const placed: PlacedOrder = {
       id: next,
       sale_order_number: orderNo,
       order_no: orderNo,
@@ -341,6 +355,8 @@ export function placeOrder(
       total,
       payment_status: paymentStatus,
     };
+    within?.(placed);
+    return placed;
   })();
   catalogue.refreshStock(order.lines.map((l) => l.sku));
   return placed;

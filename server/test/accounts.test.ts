@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signToken } from '../src/auth';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signToken, tokenHash } from '../src/auth';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../src/config';
 import { type Harness, newShopper, startServer } from './harness';
+
+type Shopper = Awaited<ReturnType<typeof newShopper>>;
 
 let h: Harness;
 beforeAll(async () => {
@@ -11,6 +13,21 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 const REGISTER = '/user-module/cloud/<key>/online-user/register';
+const LOGIN = '/user-module/cloud/<key>/online-user/login';
+const RESET = '/user-module/cloud/<key>/online-user/reset-online-user-password-by-mobile-number';
+const profilePath = (id: number) => `/user-module/cloud/<key>/online-user/${id}`;
+
+/** Sends a code to `e164` and confirms it, as the SMS stand-in's page would. */
+async function confirmedCode(on: Harness, e164: string): Promise<{ code: string; uid: string }> {
+  const sent = await on.call('POST', '/sms/send', { body: { phone_number: e164 } });
+  const { code } = (
+    await on.call('GET', `/__test__/last-sms-code?phone=${encodeURIComponent(e164)}`)
+  ).body;
+  const ok = await on.call('POST', '/sms/confirm', {
+    body: { session_id: sent.body.session_id, code },
+  });
+  return { code, uid: ok.body.uid };
+}
 
 describe('login and registration', () => {
   it('logs in with the national or the E.164 number and answers user and customer', async () => {
@@ -56,8 +73,8 @@ describe('login and registration', () => {
     const again = await h.call('POST', h.api(REGISTER), {
       body: {
         phone: s.phone,
-        password: 'x',
-        confirm_password: 'x',
+        password: 'another-1',
+        confirm_password: 'another-1',
         first_name: 'Again',
         email: '',
         registration_source: 3,
@@ -69,16 +86,26 @@ describe('login and registration', () => {
   });
 
   it.each([
-    ['no name', { first_name: '' }],
-    ['passwords that differ', { confirm_password: 'other' }],
-    ['an invalid phone', { phone: '0979123456' }],
-    ['an invalid email', { email: 'a@b.info' }],
-    ['an unconfirmed verification', { is_verified: 1, firebase_otp_ref_uid: 'made-up' }],
-  ])('refuses a registration with %s', async (_n, change) => {
+    ['no name', { first_name: '' }, 'Name is required'],
+    ['passwords that differ', { confirm_password: 'other-pass' }, 'does not match'],
+    [
+      'a password under 8 characters',
+      { password: '1234567', confirm_password: '1234567' },
+      'at least 8 characters',
+    ],
+    ['an invalid phone', { phone: '0979123456' }, 'valid mobile number'],
+    ['an invalid email', { email: 'a@b.info' }, 'valid email address'],
+    [
+      'an unconfirmed verification',
+      { is_verified: 1, firebase_otp_ref_uid: 'made-up' },
+      'could not be confirmed',
+    ],
+    ['a registration source in hex', { registration_source: '0x3' }, 'whole number'],
+  ])('refuses a registration with %s', async (_n, change, text) => {
     const body = {
       phone: '09400000099',
-      password: 'p',
-      confirm_password: 'p',
+      password: 'password-1',
+      confirm_password: 'password-1',
       first_name: 'N',
       email: '',
       registration_source: 3,
@@ -86,7 +113,17 @@ describe('login and registration', () => {
     };
     const r = await h.call('POST', h.api(REGISTER), { body });
     expect(r.status).toBe(400);
+    expect(r.text).toContain(text);
+  });
+
+  it.each([
+    ['Facebook without its login response', { registration_source: 4, facebook_id: '1' }],
+    ['Apple without its sign-in response', { registration_source: 5, apple_id: 'someone' }],
+  ])('answers a registration through %s with 400 and a text', async (_n, body) => {
+    const r = await h.call('POST', h.api(REGISTER), { body });
+    expect(r.status).toBe(400);
     expect(typeof r.body).toBe('string');
+    expect(r.body).toMatch(/missing/);
   });
 });
 
@@ -136,50 +173,99 @@ describe('profile and password', () => {
     expect(wrongTown.status).toBe(400);
   });
 
-  it('changes the password after checking the current one, keeping the session', async () => {
+  it('changes the password after checking the current one, ending the other sessions only', async () => {
     const a = await newShopper(h, 4);
+    const elsewhere = await h.login(a.phone, 'secret-1');
     const path = h.api(`/user-module/cloud/<key>/online-user/${a.id}/change-password`);
     const wrong = await h.call('POST', path, {
       token: a.token,
-      body: { password: 'nope', new_password: 'n3w' },
+      body: { password: 'not-the-one', new_password: 'new-pass-1' },
     });
     expect(wrong.status).toBe(400);
-    expect(wrong.body.message).toEqual(expect.any(String));
+    expect(wrong.body.message).toBe('Current password is wrong');
     expect(
       (
         await h.call('POST', path, {
           token: a.token,
-          body: { password: 'secret-1', new_password: 'n3w' },
+          body: { password: 'secret-1', new_password: 'new-pass-1' },
         })
       ).status,
     ).toBe(200);
     await expect(h.login(a.phone, 'secret-1')).rejects.toThrow();
-    await h.login(a.phone, 'n3w');
-    expect(
-      (
-        await h.call('GET', h.api(`/user-module/cloud/<key>/online-user/${a.id}`), {
-          token: a.token,
-        })
-      ).status,
-    ).toBe(200);
+    await h.login(a.phone, 'new-pass-1');
+    const profile = h.api(profilePath(a.id));
+    expect((await h.call('GET', profile, { token: a.token })).status).toBe(200);
+    expect((await h.call('GET', profile, { token: elsewhere.token })).status).toBe(403);
   });
 
-  it('refuses an ended session with 403', async () => {
+  let shortPasswordShopper = 20;
+  it.each([
+    [
+      'a change',
+      (a: Shopper) => ({
+        path: `/user-module/cloud/<key>/online-user/${a.id}/change-password`,
+        token: a.token,
+        body: { password: 'secret-1', new_password: '1234567' },
+      }),
+    ],
+    [
+      'a reset',
+      (a: Shopper) => ({
+        path: RESET,
+        token: undefined,
+        body: {
+          otp: '123456',
+          mobile_number: a.phone,
+          password: '1234567',
+          password_confirmation: '1234567',
+        },
+      }),
+    ],
+  ])('refuses a new password under 8 characters at %s', async (_n, request) => {
+    const a = await newShopper(h, shortPasswordShopper++);
+    const { path, token, body } = request(a);
+    const r = await h.call('POST', h.api(path), { token, body });
+    expect(r.status).toBe(400);
+    expect(r.body.message).toBe('Password must be at least 8 characters');
+    await h.login(a.phone, 'secret-1');
+  });
+
+  it('refuses an expired session with 403', async () => {
     const a = await newShopper(h, 5);
     const cart = h.api('/ecommerce-module/cloud/<key>/shopping-cart?page=all');
     expect((await h.call('GET', cart, { token: a.token })).status).toBe(200);
     await h.call('POST', '/__test__/expire-sessions', { body: { phone: a.phone } });
+    // The session is still stored, only past its time.
+    const kept = h.app.standin.db
+      .prepare('SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?')
+      .get(tokenHash(a.token)) as { n: number };
+    expect(kept.n).toBe(1);
     expect((await h.call('GET', cart, { token: a.token })).status).toBe(403);
     expect((await h.call('GET', cart, { token: 'not-a-token' })).status).toBe(403);
   });
 });
 
 describe('idempotency', () => {
-  it('answers a repeated registration with the first answer and creates one account', async () => {
+  type Row = { key: string; fingerprint: string; body: Buffer | null; user_id: number | null };
+  const rows = () =>
+    h.app.standin.db
+      .prepare('SELECT key, fingerprint, body, user_id FROM idempotency')
+      .all() as Row[];
+  const rowOf = (key: string) => rows().find((r) => r.key === key);
+  /** No stored answer holds any of the tokens. */
+  const expectNoTokenAtRest = (...tokens: string[]) => {
+    const stored = rows()
+      .map((r) => String(r.body ?? ''))
+      .join('\n');
+    for (const t of tokens) expect(stored).not.toContain(t);
+    expect(stored).not.toContain('api_token');
+  };
+
+  it('answers a repeated registration with the same account and a fresh session, keeping no token', async () => {
     const body = {
       phone: '09400000077',
-      password: 'p',
-      confirm_password: 'p',
+      password: 'password-77',
+      confirm_password: 'password-77',
       first_name: 'Once',
       email: '',
       registration_source: 3,
@@ -189,14 +275,59 @@ describe('idempotency', () => {
     const second = await h.call('POST', h.api(REGISTER), { body, headers });
     expect(first.status).toBe(200);
     expect(second.status).toBe(200);
-    expect(second.body).toEqual(first.body);
-    expect(second.headers.get('idempotent-replayed')).toBe('true');
-    // The same key with another body is refused, so nobody receives another caller's answer.
-    const other = await h.call('POST', h.api(REGISTER), {
-      body: { ...body, phone: '09400000078' },
-      headers,
-    });
-    expect(other.status).toBe(422);
+    expect(second.body.data.id).toBe(first.body.data.id);
+    expect(second.body.data.api_token).not.toBe(first.body.data.api_token);
+    for (const token of [first.body.data.api_token, second.body.data.api_token])
+      expect((await h.call('GET', h.api(profilePath(first.body.data.id)), { token })).status).toBe(
+        200,
+      );
+    expect(rowOf('reg-77')).toMatchObject({ body: null, user_id: first.body.data.id });
+    expectNoTokenAtRest(first.body.data.api_token, second.body.data.api_token);
+    // The same key with another body is refused, so nobody receives another caller's answer;
+    // a repeat with another password is another request too.
+    for (const change of [
+      { phone: '09400000078' },
+      { password: 'guessing-1', confirm_password: 'guessing-1' },
+    ])
+      expect(
+        (await h.call('POST', h.api(REGISTER), { body: { ...body, ...change }, headers })).status,
+      ).toBe(422);
+  });
+
+  it('signs a repeated login in again, and leaves the password out of the fingerprint', async () => {
+    const login = (key: string, password: string) =>
+      h.call('POST', h.api(LOGIN), {
+        body: { phone: '09791234567', password },
+        headers: { 'idempotency-key': key },
+      });
+    const first = await login('login-1', DEMO_PASSWORD);
+    const again = await login('login-1', DEMO_PASSWORD);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.body.data.api_token).not.toBe(first.body.data.api_token);
+    expect((await login('login-1', 'wrong-password')).status).toBe(401);
+    expectNoTokenAtRest(first.body.data.api_token, again.body.data.api_token);
+    // A fingerprint taken over the password would tell the two apart.
+    expect((await login('login-2', 'wrong-password')).status).toBe(401);
+    expect(rowOf('login-2')!.fingerprint).toBe(rowOf('login-1')!.fingerprint);
+  });
+
+  it('answers a repeated password reset with a fresh session of the same account', async () => {
+    const a = await newShopper(h, 10);
+    const e164 = `+95${a.phone.slice(1)}`;
+    const { code } = await confirmedCode(h, e164);
+    const body = {
+      otp: code,
+      mobile_number: e164,
+      password: 'after-reset',
+      password_confirmation: 'after-reset',
+    };
+    const headers = { 'idempotency-key': 'reset-10' };
+    const first = await h.call('POST', h.api(RESET), { body, headers });
+    const second = await h.call('POST', h.api(RESET), { body, headers });
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(second.body.data.id).toBe(a.id);
+    expect(second.body.data.api_token).not.toBe(first.body.data.api_token);
+    expectNoTokenAtRest(first.body.data.api_token, second.body.data.api_token);
   });
 
   it('adds to the cart once for one key, also when requests overlap', async () => {
@@ -277,8 +408,8 @@ describe('SMS-code sign-in and password reset', () => {
     ).body;
     const base = {
       phone: e164,
-      password: 'p',
-      confirm_password: 'p',
+      password: 'verified-1',
+      confirm_password: 'verified-1',
       first_name: 'Verified',
       email: '',
       registration_source: 3,
@@ -391,42 +522,131 @@ describe('Facebook and Apple stand-ins', () => {
     expect(r.body.data.api_token).toBeTruthy();
   });
 
+  const FB = 'nuvella-standin-facebook';
+  const APPLE = 'nuvella-standin-apple';
+  const later = () => Math.floor(Date.now() / 1000) + 3600;
+  const earlier = () => Math.floor(Date.now() / 1000) - 60;
+  const facebook = (accessToken: string) => ({
+    facebook_id: '1',
+    facebook_auth_response: { authResponse: { userID: '1', accessToken } },
+    registration_source: 4,
+  });
+  const apple = (identityToken: string) => ({
+    apple_id: 'someone',
+    apple_auth_response: { user: 'someone', identityToken },
+    registration_source: 5,
+  });
+
+  // Each row gets the server's own secret, so that only the named flaw is wrong.
   it.each([
-    [
-      'a forged Facebook token',
-      {
-        facebook_id: '1',
-        facebook_auth_response: { authResponse: { userID: '1', accessToken: 'abc.def' } },
-        registration_source: 4,
-      },
-    ],
+    ['a forged Facebook token', () => facebook('abc.def')],
     [
       'a token signed with another secret',
-      {
-        facebook_id: '1',
-        facebook_auth_response: {
-          authResponse: {
-            userID: '1',
-            accessToken: signToken('other', {
-              iss: 'nuvella-standin-facebook',
-              sub: '1',
-              exp: 2e9,
-            }),
-          },
-        },
-        registration_source: 4,
-      },
+      () => facebook(signToken('other', { iss: FB, sub: '1', exp: later() })),
+    ],
+    ['an Apple token for another user', () => apple('x.y')],
+    [
+      'a Facebook token passed as an Apple one',
+      (secret: string) => apple(signToken(secret, { iss: FB, sub: 'someone', exp: later() })),
     ],
     [
-      'an Apple token for another user',
-      {
-        apple_id: 'someone',
-        apple_auth_response: { user: 'someone', identityToken: 'x.y' },
-        registration_source: 5,
-      },
+      'an Apple token past its expiry',
+      (secret: string) => apple(signToken(secret, { iss: APPLE, sub: 'someone', exp: earlier() })),
+    ],
+    [
+      'a Facebook token past its expiry',
+      (secret: string) => facebook(signToken(secret, { iss: FB, sub: '1', exp: earlier() })),
     ],
   ])('refuses %s', async (_n, body) => {
-    const r = await h.call('POST', h.api(REGISTER), { body });
+    const r = await h.call('POST', h.api(REGISTER), {
+      body: body(h.app.standin.options.socialSecret),
+    });
     expect(r.status).toBe(401);
+  });
+
+  it('takes a token of the right issuer, signed by this server and unexpired', async () => {
+    const secret = h.app.standin.options.socialSecret;
+    const r = await h.call('POST', h.api(REGISTER), {
+      body: apple(signToken(secret, { iss: APPLE, sub: 'someone', exp: later() })),
+    });
+    expect(r.status).toBe(200);
+  });
+});
+
+describe('throttled sign-in', () => {
+  // Low limits, and a server of its own for each test: every caller here is 127.0.0.1.
+  let t: Harness;
+  beforeEach(async () => {
+    t = await startServer({ signInFailuresPerPhone: 3, signInFailuresPerAddress: 5 });
+  });
+  afterEach(() => t.close());
+
+  const login = (phone: string, password: string) =>
+    t.call('POST', t.api(LOGIN), { body: { phone, password } });
+
+  async function expectThrottled(r: Awaited<ReturnType<typeof login>>) {
+    expect(r.status).toBe(429);
+    expect(r.body.message).toMatch(
+      /^Too many failed attempts\. Please try again in \d+ minutes?\.$/,
+    );
+    expect(Number(r.headers.get('retry-after'))).toBeGreaterThan(0);
+  }
+
+  it('refuses a phone after its failures, the right password too, while others still sign in', async () => {
+    for (let i = 0; i < 3; i++) expect((await login(DEMO_PHONE, `wrong-${i}`)).status).toBe(401);
+    await expectThrottled(await login(DEMO_PHONE, DEMO_PASSWORD));
+    expect((await login('09791234567', DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('refuses the client address after its failures over several phones', async () => {
+    for (const phone of ['09961234567', '09961234567', '09401234567', '09401234567', '09791234567'])
+      expect((await login(phone, 'wrong-password')).status).toBe(401);
+    await expectThrottled(await login(DEMO_PHONE, DEMO_PASSWORD));
+  });
+
+  it('counts a burst of parallel guesses before any of them is answered', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => login(DEMO_PHONE, `burst-${i}`)),
+    );
+    const statuses = answers.map((r) => r.status).sort();
+    expect(statuses).toEqual([401, 401, 401, 429, 429, 429, 429, 429]);
+  });
+
+  it('gives a right password its attempt back and starts the phone afresh', async () => {
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 2; i++)
+        expect((await login(DEMO_PHONE, 'wrong-password')).status).toBe(401);
+      expect((await login(DEMO_PHONE, DEMO_PASSWORD)).status).toBe(200);
+    }
+  });
+
+  it.each([
+    [
+      'a change of password',
+      async (a: Shopper) =>
+        t.call('POST', t.api(`/user-module/cloud/<key>/online-user/${a.id}/change-password`), {
+          token: a.token,
+          body: { password: 'not-the-one', new_password: 'new-pass-1' },
+        }),
+    ],
+    [
+      'a password reset',
+      async (a: Shopper) =>
+        t.call('POST', t.api(RESET), {
+          body: {
+            otp: '000000',
+            mobile_number: a.phone,
+            password: 'new-pass-1',
+            password_confirmation: 'new-pass-1',
+          },
+        }),
+    ],
+  ])('counts the wrong codes and passwords of %s against the phone', async (_n, attempt) => {
+    const a = await newShopper(t, 1);
+    for (let i = 0; i < 3; i++) expect((await attempt(a)).status).toBe(400);
+    const r = await attempt(a);
+    expect(r.status).toBe(429);
+    expect(r.body.message).toEqual(expect.any(String));
+    await expectThrottled(await login(a.phone, 'secret-1'));
   });
 });

@@ -1,6 +1,20 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, KEY, startServer } from './harness';
+
+/** A GET whose Host header is the caller's own choice, as any client may send it. */
+function getWithHost(base: string, path: string, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { headers: { host } }, (res) => {
+      let text = '';
+      res.on('data', (d: Buffer) => (text += d));
+      res.on('end', () => resolve(text));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 let h: Harness;
 beforeAll(async () => {
@@ -378,6 +392,12 @@ describe('delivery, payment types and the asset server', () => {
       expect((await fetch(h.base + path)).status).toBe(200);
     expect((await fetch(`${h.base}/assets/21/../../nuvella.sqlite`)).status).toBe(404);
   });
+
+  it('names the asset server by its own address, whatever Host a request claims', async () => {
+    const path = h.api('/user-module/cloud/organization/organization-asset-server/<key>');
+    const answer = JSON.parse(await getWithHost(h.base, path, 'evil.example'));
+    expect(answer.data.asset_server_endpoint).toBe(`${h.base}/assets`);
+  });
 });
 
 describe('bad input', () => {
@@ -404,6 +424,15 @@ describe('bad input', () => {
       400,
     ],
     ['an unknown API path', 'GET', h0('/ecommerce-module/cloud/<key>/nothing-here'), 404],
+    ['a product id in hex', 'GET', h0('/ecommerce-module/cloud/<key>/ecommerce-list/0x01'), 400],
+    [
+      'a product id with an exponent',
+      'GET',
+      h0('/ecommerce-module/cloud/<key>/ecommerce-list/1e1'),
+      400,
+    ],
+    ['an order id in hex', 'GET', h0('/order-module/cloud/<key>/sale-order/0x0c?page=all'), 400],
+    ['a page size in hex', 'GET', list('page=1&per_page=0x5'), 400],
   ])('answers %s with a JSON message', async (_n, method, path, status) => {
     const r = await h.call(method, path);
     expect(r.status).toBe(status);

@@ -132,6 +132,23 @@ describe('the home with its first paint', () => {
     expect((await home()).text).toContain('id="first-paint"');
   });
 
+  it("draws with the server's own asset address, whatever Host the request claims", async () => {
+    const text = await new Promise<string>((resolve, reject) => {
+      get(`${h.base}/`, { headers: { host: 'evil.example' } }, (res) => {
+        let body = '';
+        res.on('data', (d: Buffer) => (body += d));
+        res.on('end', () => resolve(body));
+      }).on('error', reject);
+    });
+    const data = /<script type="application\/json" id="first-paint-data">([^<]*)<\/script>/.exec(
+      text,
+    );
+    const answers = JSON.parse(data![1]) as Record<string, { data: Record<string, unknown> }>;
+    const asset = Object.entries(answers).find(([path]) => path.includes('asset-server'))![1];
+    expect(asset.data.asset_server_endpoint).toBe(`${h.base}/assets`);
+    expect(text).not.toContain('evil.example');
+  });
+
   it('answers the plain page when the drawing fails', async () => {
     (globalThis as { __failFirstPaint?: boolean }).__failFirstPaint = true;
     try {

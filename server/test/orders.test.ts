@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Harness, newShopper, startServer } from './harness';
+
+type Shopper = Awaited<ReturnType<typeof newShopper>>;
 
 let h: Harness;
 let n = 100;
@@ -29,6 +31,56 @@ const HOME = {
   pickup_at_warehouse_name: '',
   pickup_timeslot: '',
 };
+
+/** Numbers that loose reading would take: "0x10" as 16, true as 1, [1] as 1. */
+const LOOSE_NUMBERS: [string, unknown][] = [
+  ['"0x2" (hex)', '0x2'],
+  ['true', true],
+  ['[1]', [1]],
+  ['"1e1"', '1e1'],
+  ['1.5', 1.5],
+];
+
+/**
+ * Makes the server fail once at the named step, as a crash there would: the answer is a
+ * 500, and what the step's transaction held must be gone.
+ */
+function crashOnceAt(step: string): () => boolean {
+  let crashed = false;
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  h.app.standin.failPoint = (at) => {
+    if (at !== step || crashed) return;
+    crashed = true;
+    throw new Error(`crash at ${step}`);
+  };
+  return () => crashed;
+}
+
+afterEach(() => {
+  h.app.standin.failPoint = undefined;
+  vi.restoreAllMocks();
+});
+
+async function historyOf(token: string) {
+  return (await h.call('GET', h.api(`${ORDER}?phone=false&per_page=10&page=1`), { token })).body
+    .response as { order_no: string; payment_status: string }[];
+}
+
+/** Gives a sku `each` pieces in every store that keeps it. */
+function setStock(sku: string, each: number): void {
+  const { db, catalogue } = h.app.standin;
+  db.prepare('UPDATE stock SET quantity = ? WHERE sku = ?').run(each, sku);
+  catalogue.refreshStock([sku]);
+}
+
+/** A sku's stock per store, as the product answer gives it. */
+async function stockByStore(listingId: number, sku: string): Promise<Record<string, unknown>> {
+  const r = await h.call('GET', h.api(`/ecommerce-module/cloud/<key>/ecommerce-list/${listingId}`));
+  const variant = r.body.inventory_master_data[0].variants.find(
+    (v: { sku: string }) => v.sku === sku,
+  );
+  return variant.total_available_stocks_by_warehouse;
+}
 
 async function shopperWithCart(items: { id: number; sku: string; quantity: number }[]) {
   const s = await newShopper(h, n++);
@@ -97,7 +149,7 @@ describe('cart', () => {
     expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, string | undefined, Record<string, unknown>, number]>([
     ['no token', undefined, { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 1 }, 403],
     [
       'a sku of another listing',
@@ -111,6 +163,18 @@ describe('cart', () => {
       'token',
       { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 999 },
       409,
+    ],
+    ...LOOSE_NUMBERS.map(([what, quantity]): [string, string, Record<string, unknown>, number] => [
+      `a quantity of ${what}`,
+      'token',
+      { ecommerce_listing_id: 9, sku: 'NV0009', quantity },
+      400,
+    ]),
+    [
+      'a listing id in hex',
+      'token',
+      { ecommerce_listing_id: '0x09', sku: 'NV0009', quantity: 1 },
+      400,
     ],
   ])('refuses an addition with %s', async (_n, token, body, status) => {
     const s = await newShopper(h, n++);
@@ -132,37 +196,54 @@ describe('cart', () => {
   });
 });
 
-describe('orders', () => {
-  it('places an order at server prices, empties the cart and shows it in the own history only', async () => {
-    const items = [
-      { id: 9, sku: 'NV0009', quantity: 2 },
-      { id: 1, sku: 'NV0001-BLUE-M', quantity: 1 },
-    ];
-    const s = await shopperWithCart(items);
-    const r = await h.call('POST', h.api(ORDER), { token: s.token, body: orderBody(items) });
-    expect(r.status).toBe(200);
-    expect(r.body.data.sale_order_number).toMatch(/^NV-\d+$/);
+describe('a placed order', () => {
+  const items = [
+    { id: 9, sku: 'NV0009', quantity: 2 },
+    { id: 1, sku: 'NV0001-BLUE-M', quantity: 1 },
+  ];
+  let s: Shopper;
+  let placed: { status: number; body: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  beforeAll(async () => {
+    s = await shopperWithCart(items);
+    placed = await h.call('POST', h.api(ORDER), { token: s.token, body: orderBody(items) });
+  });
+
+  it('is priced by the server and numbered', () => {
+    expect(placed.status).toBe(200);
+    expect(placed.body.data.sale_order_number).toMatch(/^NV-\d+$/);
     // 2 × 12,500 + 34,200 (38,000 less 10 %); Hlaing is priced at 3,000.
-    expect(r.body.data).toMatchObject({
+    expect(placed.body.data).toMatchObject({
       sub_total: 59200,
       transportation_fees: 3000,
       total: 62200,
     });
-    expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
+  });
 
+  it('empties the cart', async () => {
+    expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
+  });
+
+  it('stands in the history with its own amounts and status', async () => {
     const hist = await h.call('GET', h.api(`${ORDER}?phone=false&per_page=10&page=1`), {
       token: s.token,
     });
-    expect(hist.body.response).toHaveLength(1);
-    expect(hist.body.response[0]).toMatchObject({
-      order_no: r.body.data.sale_order_number,
-      payment_status: 'Invoice Issued',
-      currency: 'MMK',
-      total: 62200,
-    });
-    const detail = await h.call('GET', h.api(`${ORDER}/${r.body.data.id}?page=all`), {
+    expect(hist.body.response).toEqual([
+      expect.objectContaining({
+        order_no: placed.body.data.sale_order_number,
+        payment_status: 'Invoice Issued',
+        currency: 'MMK',
+        sub_total: 59200,
+        transportation_fees: 3000,
+        total: 62200,
+      }),
+    ]);
+  });
+
+  it('lists its items in the detail', async () => {
+    const detail = await h.call('GET', h.api(`${ORDER}/${placed.body.data.id}?page=all`), {
       token: s.token,
     });
+    expect(detail.body.response).toMatchObject({ sub_total: 59200, transportation_fees: 3000 });
     expect(detail.body.response.items).toEqual([
       expect.objectContaining({
         ecommerce_listing_id: 9,
@@ -178,32 +259,34 @@ describe('orders', () => {
       }),
     ]);
     expect(detail.body.response.items[0].variants).toBeUndefined();
+  });
 
+  it.each([
+    ['its history', 'GET', () => `${ORDER}?phone=${s.phone}&per_page=10&page=1`],
+    ['its detail', 'GET', () => `${ORDER}/${placed.body.data.id}?page=all`],
+    [
+      'a re-order of it',
+      'POST',
+      () =>
+        `/ecommerce-module/cloud/<key>/shopping-cart/reorder-by-sale-order-history/${placed.body.data.id}`,
+    ],
+  ])('keeps %s from another shopper', async (_n, method, path) => {
     const other = await newShopper(h, n++);
-    const theirs = await h.call('GET', h.api(`${ORDER}?phone=${s.phone}&per_page=10&page=1`), {
-      token: other.token,
-    });
-    expect(theirs.body.response).toEqual([]);
-    expect(
-      (await h.call('GET', h.api(`${ORDER}/${r.body.data.id}?page=all`), { token: other.token }))
-        .status,
-    ).toBe(404);
-    expect(
-      (
-        await h.call(
-          'POST',
-          h.api(
-            `/ecommerce-module/cloud/<key>/shopping-cart/reorder-by-sale-order-history/${r.body.data.id}`,
-          ),
-          { token: other.token },
-        )
-      ).status,
-    ).toBe(404);
+    const r = await h.call(method, h.api(path()), { token: other.token });
+    // Another shopper's history is their own, empty one.
+    expect(r.status === 200 ? r.body.response : r.status).toEqual(
+      method === 'GET' && r.status === 200 ? [] : 404,
+    );
+  });
+
+  it('shows the history to a signed-in shopper only', async () => {
     expect(
       (await h.call('GET', h.api(`${ORDER}?phone=${s.phone}&per_page=10&page=1`))).status,
     ).toBe(403);
   });
+});
 
+describe('orders', () => {
   it("pages the demo shopper's history ten at a time", async () => {
     const { token } = await h.login('09250000000', 'nuvella123');
     const p1 = await h.call('GET', h.api(`${ORDER}?phone=09250000000&per_page=10&page=1`), {
@@ -217,7 +300,7 @@ describe('orders', () => {
     expect(p2.body.response.length).toBe(p1.body.meta.total - 10);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['an empty item list', orderBody([])],
     ['an unknown sku', orderBody([{ id: 9, sku: 'NOPE', quantity: 1 }])],
     [
@@ -237,11 +320,87 @@ describe('orders', () => {
       }),
     ],
     ['a quantity of 0', orderBody([{ id: 9, sku: 'NV0009', quantity: 0 }])],
+    [
+      // The sku's own master data, so that only the listing is wrong.
+      'a sku of another listing',
+      {
+        ...orderBody([]),
+        items: [
+          { ecommerce_listing_id: 8, inventory_master_data_id: 9, sku: 'NV0009', quantity: 1 },
+        ],
+      },
+    ],
+    [
+      'a city of another country',
+      orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }], { ...HOME, country_id: '2' }),
+    ],
+    [
+      'the KBZPay payment type',
+      { ...orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }]), payment_type_id: 3 },
+    ],
+    [
+      'the iOS online payment type',
+      { ...orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }]), payment_type_id: '4' },
+    ],
+    ...LOOSE_NUMBERS.map(([what, v]): [string, unknown] => [
+      `a quantity of ${what}`,
+      orderBody([{ id: 9, sku: 'NV0009', quantity: v as number }]),
+    ]),
+    [
+      'a listing id in hex',
+      orderBody([{ id: '0x09' as unknown as number, sku: 'NV0009', quantity: 1 }]),
+    ],
   ])('refuses an order with %s', async (_n, body) => {
     const s = await newShopper(h, n++);
     const r = await h.call('POST', h.api(ORDER), { token: s.token, body });
     expect(r.status).toBe(400);
     expect(r.text.length).toBeGreaterThan(0);
+  });
+
+  it('takes ids and quantities as decimal text, and a transfer as the payment', async () => {
+    const s = await newShopper(h, n++);
+    const body = {
+      ...orderBody([
+        { id: '9' as unknown as number, sku: 'NV0009', quantity: '2' as unknown as number },
+      ]),
+      payment_type_id: '1',
+    };
+    const r = await h.call('POST', h.api(ORDER), { token: s.token, body });
+    expect(r.status).toBe(200);
+    expect(r.body.data.sub_total).toBe(25000);
+  });
+
+  it('adds up two lines of one sku: one line, the whole amount, the whole stock', async () => {
+    setStock('NV0015-BLUE', 5);
+    const s = await newShopper(h, n++);
+    const body = orderBody([
+      { id: 15, sku: 'NV0015-BLUE', quantity: 1 },
+      { id: 15, sku: 'NV0015-BLUE', quantity: 2 },
+    ]);
+    const r = await h.call('POST', h.api(ORDER), { token: s.token, body });
+    expect(r.body.data.sub_total).toBe(3 * 15000);
+    const detail = await h.call('GET', h.api(`${ORDER}/${r.body.data.id}?page=all`), {
+      token: s.token,
+    });
+    expect(detail.body.response.items).toEqual([
+      expect.objectContaining({ sku: 'NV0015-BLUE', quantity: 3, net_total_amount: 45000 }),
+    ]);
+    // A home delivery takes from the first store.
+    expect(await stockByStore(15, 'NV0015-BLUE')).toEqual({ '1': 2, '2': '5', '4': 5 });
+  });
+
+  it("takes the pick-up store's own stock first", async () => {
+    setStock('NV0010-RED', 5);
+    const s = await newShopper(h, n++);
+    const pickup = {
+      ...HOME,
+      is_pickup_at_warehouse: true,
+      pickup_at_warehouse_id: 2,
+      pickup_timeslot: { from_time: '10:00 AM', to_time: '01:00 PM' },
+    };
+    const body = orderBody([{ id: 10, sku: 'NV0010-RED', quantity: 2 }], pickup);
+    expect((await h.call('POST', h.api(ORDER), { token: s.token, body })).status).toBe(200);
+    expect(await stockByStore(10, 'NV0010-RED')).toEqual({ '1': 5, '2': '3', '4': 5 });
   });
 
   it("accepts pick-up (no fee) and bus-station delivery (the line's fee)", async () => {
@@ -338,6 +497,25 @@ describe('orders', () => {
     expect(seen.body.count).toBeGreaterThanOrEqual(2);
   });
 
+  it('places one order when the server fails between placing it and keeping its answer', async () => {
+    const items = [{ id: 9, sku: 'NV0009', quantity: 1 }];
+    const s = await shopperWithCart(items);
+    const crashed = crashOnceAt('order placed');
+    const send = () =>
+      h.call('POST', h.api(ORDER), {
+        token: s.token,
+        body: orderBody(items),
+        headers: { 'idempotency-key': 'order-crash' },
+      });
+    expect((await send()).status).toBe(500);
+    expect(crashed()).toBe(true);
+    const retry = await send();
+    expect(retry.status).toBe(200);
+    expect(await historyOf(s.token)).toEqual([
+      expect.objectContaining({ order_no: retry.body.data.sale_order_number }),
+    ]);
+  });
+
   it('fails before the work with a "before" fault, then recovers', async () => {
     await h.call('POST', '/__test__/faults', {
       body: { route: '^/api/v1/ecommerce-module/.*/ecommerce-list\\?', status: 504, times: 2 },
@@ -415,6 +593,19 @@ describe('KBZPay e-payment', () => {
     expect(hist.body.response).toHaveLength(1);
     expect(hist.body.response[0].payment_status).toBe('Paid');
     expect((await h.call('GET', h.api(CART), { token: s.token })).body.data).toEqual([]);
+  });
+
+  it('places one paid order when the server fails between placing it and marking the payment', async () => {
+    const { s, tx } = await start([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    await h.call('POST', '/__test__/epayment/pay', { body: { epayment_transaction_id: tx.id } });
+    const crashed = crashOnceAt('e-payment order placed');
+    const check = () =>
+      h.call('POST', h.api(STATUS), { token: s.token, body: { epayment_transaction_id: tx.id } });
+    expect((await check()).status).toBe(500);
+    expect(crashed()).toBe(true);
+    expect((await check()).status).toBe(200);
+    expect((await check()).status).toBe(200);
+    expect(await historyOf(s.token)).toEqual([expect.objectContaining({ payment_status: 'Paid' })]);
   });
 
   it('keeps a cancelled payment unpaid and refuses a tampered signature', async () => {

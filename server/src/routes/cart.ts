@@ -108,7 +108,7 @@ export function registerCart(app: FastifyInstance, ctx: Context): void {
             },
             ecommerce_listing_id: S.id,
             inventory_master_data_id: S.optionalId,
-            quantity: { type: 'integer', minimum: 1, maximum: 999 },
+            quantity: S.quantity,
             sku: { type: 'string', minLength: 1, maxLength: 64 },
             original_unit_price: S.amount,
             unit_discount: S.amount,
@@ -248,12 +248,12 @@ export function registerCart(app: FastifyInstance, ctx: Context): void {
     { schema: { body: orderBodySchema } },
     async (req) => {
       const user = requireUser(ctx, req);
-      const placed = placeOrder(
-        ctx,
-        user,
-        prepareOrder(ctx, req.body as OrderBody),
-        'Invoice Issued',
-      );
+      const order = prepareOrder(ctx, req.body as OrderBody, 'invoice');
+      // The order and the answer a retry of this request gets commit together.
+      const placed = placeOrder(ctx, user, order, 'Invoice Issued', (p) => {
+        ctx.failPoint?.('order placed');
+        ctx.keepAnswer(req, { data: p });
+      });
       return { data: placed };
     },
   );

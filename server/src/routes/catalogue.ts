@@ -13,12 +13,6 @@ interface FavouriteEntry {
 
 const idParams = { type: 'object', required: ['id'], properties: { id: S.id } } as const;
 
-/** The request's own origin, for addresses that point back at this server. */
-export function originOf(req: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(req.host) ? req.host : 'localhost';
-  return `${req.protocol}://${host}`;
-}
-
 export function zoneFor(
   ctx: Context,
   cityId: number | null,
@@ -100,7 +94,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
             is_featured: S.flag,
             favourited_only: S.flag,
             include_random_collection: S.flag,
-            collection_per_page: { type: 'integer', minimum: 1, maximum: 20 },
+            collection_per_page: S.whole(1, 20),
             page: S.page,
             per_page: S.perPage,
           },
@@ -508,7 +502,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/user-module/cloud/organization/organization-asset-server/:key', async (req) => ({
-    data: { asset_server_endpoint: `${originOf(req)}/assets`, organization_id: ORGANIZATION_ID },
+  // Built on the configured origin: a request's Host header is the caller's to choose.
+  app.get('/user-module/cloud/organization/organization-asset-server/:key', async () => ({
+    data: { asset_server_endpoint: `${ctx.origin()}/assets`, organization_id: ORGANIZATION_ID },
   }));
 }

@@ -40,7 +40,7 @@ export function registerEPayment(api: FastifyInstance, ctx: Context): void {
           properties: {
             shopping_cart_id: S.optionalId,
             e_payment_type_id: S.id,
-            e_payment_source: { type: 'integer', minimum: 0, maximum: 10 },
+            e_payment_source: S.whole(0, 10),
             transportation_fees: S.amount,
             transaction_payload: orderBodySchema,
           },
@@ -55,7 +55,7 @@ export function registerEPayment(api: FastifyInstance, ctx: Context): void {
         .get(b.e_payment_type_id) as { e_payment_type: number } | undefined;
       if (!type || !type.e_payment_type) fail(400, 'This payment type cannot be paid online');
       const payload = { ...b.transaction_payload, payment_type_id: b.e_payment_type_id };
-      const order = prepareOrder(ctx, payload);
+      const order = prepareOrder(ctx, payload, 'epayment');
       for (const l of order.lines)
         if (ctx.catalogue.stockOf(l.sku) < l.quantity) fail(409, `${l.sku} is out of stock`);
       const amount = order.subTotal + order.fee;
@@ -134,15 +134,19 @@ export function registerEPayment(api: FastifyInstance, ctx: Context): void {
           return { data: { trade_status: 'PAY_SUCCESS', sale_order: orderOf(tx!.sale_order_id!) } };
         case 'PAID': {
           try {
-            const placed = placeOrder(
-              ctx,
-              user,
-              prepareOrder(ctx, JSON.parse(tx!.payload) as OrderBody),
-              'Paid',
-            );
-            db.prepare(
-              "UPDATE epayment_transactions SET status = 'ORDERED', sale_order_id = ? WHERE id = ?",
-            ).run(placed.id, tx!.id);
+            const order = prepareOrder(ctx, JSON.parse(tx!.payload) as OrderBody, 'epayment');
+            // The order and the mark that it is placed commit together: a crash between
+            // them would place a second paid order at the next check.
+            const placed = placeOrder(ctx, user, order, 'Paid', (p) => {
+              ctx.failPoint?.('e-payment order placed');
+              const marked = db
+                .prepare(
+                  "UPDATE epayment_transactions SET status = 'ORDERED', sale_order_id = ? WHERE id = ? AND status = 'PAID'",
+                )
+                .run(p.id, tx!.id);
+              if (marked.changes !== 1)
+                throw new Error('The payment changed while its order was placed');
+            });
             return { data: { trade_status: 'PAY_SUCCESS', sale_order: placed } };
           } catch (e) {
             if (!(e instanceof HttpError)) throw e;

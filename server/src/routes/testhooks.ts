@@ -148,7 +148,8 @@ export function registerTestHooks(
     },
   );
 
-  // Ends every session of a shopper, so that the next request meets an expired login.
+  // Lets every session of a shopper run out (they stay stored, expired), so that the next
+  // request meets an expired login.
   app.post(
     '/__test__/expire-sessions',
     {
@@ -163,8 +164,10 @@ export function registerTestHooks(
     async (req) => {
       const phone = toE164((req.body as { phone: string }).phone);
       const res = ctx.db
-        .prepare('DELETE FROM sessions WHERE user_id IN (SELECT id FROM users WHERE phone = ?)')
-        .run(phone);
+        .prepare(
+          'UPDATE sessions SET expires_at = ? WHERE expires_at > ? AND user_id IN (SELECT id FROM users WHERE phone = ?)',
+        )
+        .run(Date.now() - 1, Date.now(), phone);
       return { ended: res.changes };
     },
   );

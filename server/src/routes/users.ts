@@ -1,5 +1,5 @@
 // Accounts: login, registration (phone, Facebook, Apple), password reset and change, profile.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, newToken, tokenHash, verifyPassword, verifyToken } from '../auth';
 import {
   type Context,
@@ -10,6 +10,7 @@ import {
   failText,
   idOf,
   requireUser,
+  sessionHashOf,
 } from '../http';
 import { toE164 } from '../phone';
 
@@ -20,6 +21,26 @@ export const APPLE_ISSUER = 'nuvella-standin-apple';
 const VERIFIED_WINDOW_MS = 15 * 60_000;
 
 const EMAIL = /^[\w]+([.-][\w]+)*@[\w]+([.-][\w]+)*\.[\w]{2,3}$/;
+
+export const MIN_PASSWORD_LENGTH = 8;
+const SHORT_PASSWORD = `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
+const OTHER_REQUEST = 'This Idempotency-Key was already used for another request';
+
+function tooManyAttempts(seconds: number): never {
+  const minutes = Math.ceil(seconds / 60);
+  throw new HttpError(
+    429,
+    {
+      message: `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    },
+    { 'retry-after': String(seconds) },
+  );
+}
+
+/** The name an account's failed checks are counted under: its phone, as the shopper types it in. */
+function accountOf(user: UserRow): string {
+  return user.phone ?? `user:${user.id}`;
+}
 
 export function userRecord(u: UserRow, apiToken?: string) {
   return {
@@ -64,9 +85,42 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
     return token;
   }
 
-  function signedIn(userId: number) {
+  /** The signed-in answer with a new session; the idempotency layer keeps none of it. */
+  function signedIn(req: FastifyRequest, userId: number) {
     const u = byId.get(userId) as UserRow;
+    req.signedInUser = userId;
     return { data: userRecord(u, startSession(userId)), customer: customerRecord(u) };
+  }
+
+  /**
+   * Runs one password or code check under the throttle: refused while the account or the
+   * client's address has used up its attempts; a right answer gives its attempt back.
+   */
+  async function checked(
+    req: FastifyRequest,
+    account: string,
+    check: () => boolean | Promise<boolean>,
+  ): Promise<boolean> {
+    const wait = ctx.throttle.attempt(account, req.ip);
+    if (wait) tooManyAttempts(wait);
+    const ok = await check();
+    if (ok) ctx.throttle.succeeded(account, req.ip);
+    return ok;
+  }
+
+  /**
+   * A repeat of a registration or password reset that already succeeded: the same account,
+   * signed in afresh once the repeat's password is the account's.
+   */
+  async function signInAgain(req: FastifyRequest, userId: number, password: unknown) {
+    const user = byId.get(userId) as UserRow | undefined;
+    const ok =
+      !!user &&
+      (await checked(req, accountOf(user), () =>
+        verifyPassword(String(password ?? ''), user.password_hash),
+      ));
+    if (!ok) fail(422, OTHER_REQUEST);
+    return signedIn(req, userId);
   }
 
   /** A user id path segment must be the token's own user. */
@@ -95,9 +149,11 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       const b = req.body as { phone: string; password: string };
       const phone = toE164(b.phone);
       const user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
-      const ok = await verifyPassword(b.password, user?.password_hash ?? null);
+      const ok = await checked(req, phone ?? b.phone.trim(), () =>
+        verifyPassword(b.password, user?.password_hash ?? null),
+      );
       if (!user || !ok) fail(401, 'Phone number or password is wrong');
-      return signedIn(user!.id);
+      return signedIn(req, user!.id);
     },
   );
 
@@ -113,8 +169,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
             confirm_password: str(200),
             first_name: str(200),
             last_name: str(200),
-            registration_source: { type: 'integer', enum: [3, 4, 5] },
-            is_verified: { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'boolean' }] },
+            registration_source: S.whole(3, 5),
+            is_verified: { anyOf: [S.whole(0, 1), { type: 'boolean' }] },
             firebase_otp_ref_uid: str(128),
             facebook_id: str(64),
             facebook_auth_response: { type: 'object' },
@@ -136,6 +192,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       const now = new Date().toISOString();
 
       if (source === 4) {
+        if (!b.facebook_auth_response) failText(400, 'Facebook login response is missing');
         const auth = (b.facebook_auth_response as { authResponse?: Record<string, unknown> })
           .authResponse;
         const claims = verifyToken(ctx.options.socialSecret, auth?.accessToken, FACEBOOK_ISSUER);
@@ -144,17 +201,18 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
           failText(401, 'Facebook login could not be verified');
         const found = db.prepare('SELECT id FROM users WHERE facebook_id = ?').get(fbId) as
           { id: number } | undefined;
-        if (found) return signedIn(found.id);
+        if (found) return signedIn(req, found.id);
         const name = text('first_name') || String(claims!.name ?? claims!.first_name ?? '');
         const res = db
           .prepare(
             'INSERT INTO users (first_name, last_name, email, registration_source, facebook_id, created_at) VALUES (?, ?, ?, 4, ?, ?)',
           )
           .run(name, text('last_name'), email || String(claims!.email ?? ''), fbId, now);
-        return signedIn(Number(res.lastInsertRowid));
+        return signedIn(req, Number(res.lastInsertRowid));
       }
 
       if (source === 5) {
+        if (!b.apple_auth_response) failText(400, 'Sign in with Apple response is missing');
         const auth = b.apple_auth_response as Record<string, unknown>;
         const claims = verifyToken(ctx.options.socialSecret, auth.identityToken, APPLE_ISSUER);
         const appleId = String(claims?.sub ?? '');
@@ -162,7 +220,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
           failText(401, 'Apple sign-in could not be verified');
         const found = db.prepare('SELECT id FROM users WHERE apple_id = ?').get(appleId) as
           { id: number } | undefined;
-        if (found) return signedIn(found.id);
+        if (found) return signedIn(req, found.id);
         const res = db
           .prepare(
             'INSERT INTO users (first_name, last_name, email, registration_source, apple_id, created_at) VALUES (?, ?, ?, 5, ?, ?)',
@@ -174,7 +232,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
             appleId,
             now,
           );
-        return signedIn(Number(res.lastInsertRowid));
+        return signedIn(req, Number(res.lastInsertRowid));
       }
 
       for (const [field, label] of [
@@ -186,8 +244,11 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
         if (!text(field)) failText(400, `${label} is required`);
       const phone = toE164(text('phone'));
       if (!phone) failText(400, 'Please provide valid mobile number');
+      const repeatOf = req.idem?.repeatOf;
+      if (repeatOf !== undefined) return signInAgain(req, repeatOf, b.password);
       if (b.password !== b.confirm_password)
         failText(400, 'Password and confirm password does not match');
+      if ((b.password as string).length < MIN_PASSWORD_LENGTH) failText(400, SHORT_PASSWORD);
       let verified = 0;
       let uid: string | null = null;
       if (b.is_verified === 1 || b.is_verified === true) {
@@ -210,7 +271,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
              VALUES (?, ?, ?, ?, ?, 3, ?, ?, ?)`,
           )
           .run(phone, hash, text('first_name'), text('last_name'), email, verified, uid, now);
-        return signedIn(Number(res.lastInsertRowid));
+        return signedIn(req, Number(res.lastInsertRowid));
       } catch (e) {
         // Two registrations of one number racing each other: the second one loses.
         if (String(e).includes('UNIQUE')) taken();
@@ -244,6 +305,9 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       };
       if (b.password !== b.password_confirmation)
         fail(400, 'Password and confirm password does not match');
+      if (b.password.length < MIN_PASSWORD_LENGTH) fail(400, SHORT_PASSWORD);
+      const repeatOf = req.idem?.repeatOf;
+      if (repeatOf !== undefined) return signInAgain(req, repeatOf, b.password);
       const phone = toE164(b.mobile_number);
       const user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
       // The code must have been confirmed for this very number, recently, and only once.
@@ -255,8 +319,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
             )
             .get(phone, b.otp, Date.now() - VERIFIED_WINDOW_MS) as { id: string } | undefined)
         : undefined;
-      if (!user || !session)
-        fail(400, 'Unable to reset your account password. Please contact support team');
+      const ok = await checked(req, phone ?? b.mobile_number.trim(), () => !!user && !!session);
+      if (!ok) fail(400, 'Unable to reset your account password. Please contact support team');
       const hash = await hashPassword(b.password);
       db.transaction(() => {
         db.prepare('UPDATE sms_sessions SET used_for_reset = 1 WHERE id = ?').run(session!.id);
@@ -264,7 +328,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
         // A reset password ends every other session of the account.
         db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user!.id);
       })();
-      return signedIn(user!.id);
+      return signedIn(req, user!.id);
     },
   );
 
@@ -288,12 +352,20 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
     async (req) => {
       const user = ownUser(req);
       const b = req.body as { password: string; new_password: string };
-      if (!(await verifyPassword(b.password, user.password_hash)))
-        fail(400, 'Current password is wrong');
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        await hashPassword(b.new_password),
-        user.id,
+      if (b.new_password.length < MIN_PASSWORD_LENGTH) fail(400, SHORT_PASSWORD);
+      const ok = await checked(req, accountOf(user), () =>
+        verifyPassword(b.password, user.password_hash),
       );
+      if (!ok) fail(400, 'Current password is wrong');
+      const hash = await hashPassword(b.new_password);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        // A new password ends the account's other sessions, as a reset does; this one stays.
+        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(
+          user.id,
+          sessionHashOf(req),
+        );
+      })();
       return { data: userRecord(user) };
     },
   );

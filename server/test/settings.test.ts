@@ -1,0 +1,168 @@
+// @vitest-environment node
+// The stand-in's own settings: secrets drawn per install, owner-only data files, the
+// refusal to serve others with published secrets, the public origin, and the purge.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../src/app';
+import { assertSafeToListen, optionsFromEnv } from '../src/config';
+import { databasePath } from '../src/db';
+import { secretsPath } from '../src/secrets';
+import { type Harness, startServer } from './harness';
+
+const root = new URL('../..', import.meta.url).pathname;
+const made: string[] = [];
+function freshDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-settings-'));
+  made.push(dir);
+  return dir;
+}
+let h: Harness | null = null;
+afterEach(async () => {
+  await h?.close();
+  h = null;
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+const mode = (path: string) => statSync(path).mode & 0o777;
+const SECRETS = ['paymentSecret', 'socialSecret', 'fingerprintSecret'] as const;
+
+describe('secrets', () => {
+  it('draws each secret at first start, keeps it for the owner only, and reads it back after a restart', async () => {
+    const dataDir = join(freshDir(), 'shop', 'data');
+    const first = await buildServer({ dataDir, quiet: true });
+    const drawn = SECRETS.map((k) => first.standin.options[k]);
+    await first.close();
+    for (const s of drawn) expect(s).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(new Set(drawn).size).toBe(3);
+    expect(mode(dataDir)).toBe(0o700);
+    expect(mode(secretsPath(dataDir))).toBe(0o600);
+    expect(JSON.parse(readFileSync(secretsPath(dataDir), 'utf8'))).toEqual({
+      paymentSecret: drawn[0],
+      socialSecret: drawn[1],
+      fingerprintSecret: drawn[2],
+    });
+
+    const again = await buildServer({
+      dataDir,
+      quiet: true,
+      socialSecret: 'given-by-the-deployment',
+    });
+    expect(SECRETS.map((k) => again.standin.options[k])).toEqual([
+      drawn[0],
+      'given-by-the-deployment',
+      drawn[2],
+    ]);
+    await again.close();
+  });
+
+  it('draws other secrets for another install', async () => {
+    const a = await buildServer({ dataDir: freshDir(), quiet: true });
+    const b = await buildServer({ dataDir: freshDir(), quiet: true });
+    for (const k of SECRETS) expect(a.standin.options[k]).not.toBe(b.standin.options[k]);
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  it('creates the database and its journal files for the owner only', async () => {
+    const dataDir = join(freshDir(), 'data');
+    h = await startServer({ dataDir });
+    await h.login('09250000000', 'nuvella123');
+    const db = databasePath(dataDir);
+    for (const path of [db, `${db}-wal`, `${db}-shm`]) expect(mode(path), path).toBe(0o600);
+  });
+});
+
+describe('listening beyond this machine', () => {
+  it.each([
+    ['127.0.0.1', {}],
+    ['localhost', { paymentSecret: 'dev-payment-secret-change-me' }],
+    ['::1', { socialSecret: 'dev-social-secret-change-me' }],
+    ['0.0.0.0', {}],
+    ['192.0.2.10', { paymentSecret: 'our-own', socialSecret: 'our-own-too' }],
+  ])('lets the stand-in listen on %s with %j', (host, secrets) => {
+    expect(() => assertSafeToListen(host, secrets)).not.toThrow();
+  });
+
+  it.each([
+    ['0.0.0.0', { paymentSecret: 'dev-payment-secret-change-me' }, 'KBZPAY_SIGNING_SECRET'],
+    ['::', { socialSecret: 'dev-social-secret-change-me' }, 'SOCIAL_SIGNING_SECRET'],
+    ['192.0.2.10', { fingerprintSecret: 'dev-social-secret-change-me' }, 'FINGERPRINT_SECRET'],
+  ])('refuses %s while %j is a built-in value', (host, secrets, named) => {
+    expect(() => assertSafeToListen(host, secrets)).toThrow(named);
+  });
+
+  it('stops at start with the reason, before it listens', () => {
+    const r = spawnSync(
+      process.execPath,
+      [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        timeout: 30_000,
+        env: {
+          ...process.env,
+          // An address no machine here has: were the refusal missing, listening would fail too.
+          HOST: '192.0.2.10',
+          PORT: '0',
+          DATA_DIR: freshDir(),
+          KBZPAY_SIGNING_SECRET: 'dev-payment-secret-change-me',
+        },
+      },
+    );
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain('Refusing to listen on 192.0.2.10: KBZPAY_SIGNING_SECRET');
+    expect(r.stdout).not.toContain('is running');
+  });
+});
+
+describe('the public origin', () => {
+  it.each([
+    ['https://shop.example', 'https://shop.example'],
+    ['https://shop.example/', 'https://shop.example'],
+    ['http://192.0.2.10:8080', 'http://192.0.2.10:8080'],
+  ])('takes PUBLIC_ORIGIN %s as %s', (given, origin) => {
+    expect(optionsFromEnv({ PUBLIC_ORIGIN: given }).publicOrigin).toBe(origin);
+  });
+
+  it.each([
+    'shop.example',
+    'ftp://shop.example',
+    'https://shop.example/shop',
+    'https://a@shop.example',
+  ])('refuses PUBLIC_ORIGIN %s', (given) => {
+    expect(() => optionsFromEnv({ PUBLIC_ORIGIN: given })).toThrow('PUBLIC_ORIGIN');
+  });
+
+  it('builds the asset server and the page policy on the configured origin', async () => {
+    h = await startServer({ publicOrigin: 'https://shop.example' });
+    const r = await h.call(
+      'GET',
+      h.api('/user-module/cloud/organization/organization-asset-server/<key>'),
+    );
+    expect(r.body.data.asset_server_endpoint).toBe('https://shop.example/assets');
+    expect(r.headers.get('content-security-policy')).toContain(
+      "img-src 'self' https://shop.example data: blob:",
+    );
+  });
+});
+
+describe('expired rows', () => {
+  it('are purged while the server runs', async () => {
+    h = await startServer({ purgeIntervalMs: 50 });
+    const { db } = h.app.standin;
+    const put = db.prepare(
+      'INSERT INTO idempotency (scope, key, fingerprint, status, content_type, body, created_at) VALUES (?, ?, ?, 200, NULL, NULL, ?)',
+    );
+    put.run('anonymous', 'old', 'f', Date.now() - 25 * 3600_000);
+    put.run('anonymous', 'new', 'f', Date.now());
+    await vi.waitFor(
+      () => {
+        const keys = db.prepare('SELECT key FROM idempotency').all() as { key: string }[];
+        expect(keys.map((k) => k.key)).toEqual(['new']);
+      },
+      { timeout: 2000, interval: 20 },
+    );
+  });
+});
