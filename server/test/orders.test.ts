@@ -516,6 +516,49 @@ describe('orders', () => {
     ]);
   });
 
+  it('adds the pieces once when the server fails between adding them and keeping its answer', async () => {
+    const s = await shopperWithCart([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    const crashed = crashOnceAt('cart-add-committed');
+    const send = () =>
+      h.call('POST', h.api(ADD), {
+        token: s.token,
+        body: { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 1 },
+        headers: { 'idempotency-key': 'add-crash' },
+      });
+    expect((await send()).status).toBe(500);
+    expect(crashed()).toBe(true);
+    expect((await send()).body.data.quantity).toBe(2);
+    const cart = await h.call('GET', h.api(CART), { token: s.token });
+    expect(cart.body.data.map((l: { quantity: number }) => l.quantity)).toEqual([2]);
+  });
+
+  it('re-orders once when the server fails between adding the items and keeping its answer', async () => {
+    const items = [{ id: 9, sku: 'NV0009', quantity: 1 }];
+    const s = await shopperWithCart(items);
+    const placed = await h.call('POST', h.api(ORDER), { token: s.token, body: orderBody(items) });
+    const orderId = (
+      await h.call('GET', h.api(`${ORDER}?phone=x&per_page=10&page=1`), { token: s.token })
+    ).body.response[0].id;
+    expect(placed.status).toBe(200);
+    const crashed = crashOnceAt('reorder-committed');
+    const send = () =>
+      h.call(
+        'POST',
+        h.api(
+          `/ecommerce-module/cloud/<key>/shopping-cart/reorder-by-sale-order-history/${orderId}`,
+        ),
+        {
+          token: s.token,
+          headers: { 'idempotency-key': 'reorder-crash' },
+        },
+      );
+    expect((await send()).status).toBe(500);
+    expect(crashed()).toBe(true);
+    expect((await send()).status).toBe(200);
+    const cart = await h.call('GET', h.api(CART), { token: s.token });
+    expect(cart.body.data.map((l: { quantity: number }) => l.quantity)).toEqual([1]);
+  });
+
   it('fails before the work with a "before" fault, then recovers', async () => {
     await h.call('POST', '/__test__/faults', {
       body: { route: '^/api/v1/ecommerce-module/.*/ecommerce-list\\?', status: 504, times: 2 },

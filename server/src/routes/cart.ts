@@ -143,14 +143,21 @@ export function registerCart(app: FastifyInstance, ctx: Context): void {
         fail(409, stock ? `Only ${stock} left in stock` : 'This item is out of stock', {
           available: stock,
         });
-      db.prepare(
-        `INSERT INTO cart_lines (cart_id, listing_id, sku, quantity) VALUES (?, ?, ?, ?)
-         ON CONFLICT (cart_id, listing_id, sku) DO UPDATE SET quantity = excluded.quantity`,
-      ).run(cartId, b.ecommerce_listing_id, b.sku, quantity);
-      const row = db
-        .prepare('SELECT * FROM cart_lines WHERE cart_id = ? AND listing_id = ? AND sku = ?')
-        .get(cartId, b.ecommerce_listing_id, b.sku) as LineRow;
-      return { data: lineRecord(row) };
+      // The line and the answer a retry of this request gets commit together, so that a
+      // crash between them cannot add the pieces twice.
+      return db.transaction(() => {
+        db.prepare(
+          `INSERT INTO cart_lines (cart_id, listing_id, sku, quantity) VALUES (?, ?, ?, ?)
+           ON CONFLICT (cart_id, listing_id, sku) DO UPDATE SET quantity = excluded.quantity`,
+        ).run(cartId, b.ecommerce_listing_id, b.sku, quantity);
+        const row = db
+          .prepare('SELECT * FROM cart_lines WHERE cart_id = ? AND listing_id = ? AND sku = ?')
+          .get(cartId, b.ecommerce_listing_id, b.sku) as LineRow;
+        const answer = { data: lineRecord(row) };
+        ctx.failPoint?.('cart-add-committed');
+        ctx.keepAnswer(req, answer);
+        return answer;
+      })();
     },
   );
 
@@ -200,7 +207,14 @@ export function registerCart(app: FastifyInstance, ctx: Context): void {
         `INSERT INTO cart_lines (cart_id, listing_id, sku, quantity) VALUES (?, ?, ?, ?)
          ON CONFLICT (cart_id, listing_id, sku) DO UPDATE SET quantity = excluded.quantity`,
       );
-      const added = db.transaction(() => {
+      const d = JSON.parse(order!.deliver_to) as Record<string, unknown>;
+      const zone = isSet(d.is_pickup_at_warehouse)
+        ? null
+        : isSet(d.is_transportation_mean)
+          ? zoneFor(ctx, idOf(d.city_id), null, idOf(d.transportation_mean_id))
+          : zoneFor(ctx, idOf(d.city_id), idOf(d.township_id), null);
+      // The lines and the answer a retry gets commit together, as for an order.
+      return db.transaction(() => {
         const out: Record<string, unknown>[] = [];
         for (const it of items) {
           const info = catalogue.skus.get(it.sku);
@@ -230,16 +244,12 @@ export function registerCart(app: FastifyInstance, ctx: Context): void {
             selectedVariant: info.options,
           });
         }
-        return out;
+        if (!out.length) fail(409, 'None of the items of this order are available any more');
+        const answer = zone ? { data: out, transportation_fees: zone.price } : { data: out };
+        ctx.failPoint?.('reorder-committed');
+        ctx.keepAnswer(req, answer);
+        return answer;
       })();
-      if (!added.length) fail(409, 'None of the items of this order are available any more');
-      const d = JSON.parse(order!.deliver_to) as Record<string, unknown>;
-      const zone = isSet(d.is_pickup_at_warehouse)
-        ? null
-        : isSet(d.is_transportation_mean)
-          ? zoneFor(ctx, idOf(d.city_id), null, idOf(d.transportation_mean_id))
-          : zoneFor(ctx, idOf(d.city_id), idOf(d.township_id), null);
-      return zone ? { data: added, transportation_fees: zone.price } : { data: added };
     },
   );
 
