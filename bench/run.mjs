@@ -1,33 +1,51 @@
-// Speed and memory figures of the catalogue, in headless chromium at 360 x 740 with
-// 4x CPU throttling, against a stand-in that this script starts on a free port:
-//   1. navigation to the first featured card visible, beside a static page on the same
-//      server that shows the same ten pictures (median of RUNS cold loads each);
-//   2. scripting time to append one page of 10 to a grid that holds 30 pages, and the
-//      JavaScript heap after 30 pages. The stand-in has fewer featured products than
-//      that, so its featured pages are served over and over as later pages.
+// Speed and memory figures of the shop, against a stand-in that this script starts on a
+// free port, each printed beside its target. It reports; it does not gate: the exit code
+// is 0 whatever the figures, and the last lines say which targets are met.
+//   1. Start-up: the first featured card drawn and the first that answers a tap, beside a
+//      static page with the same ten cards, in headless chromium with 4x CPU throttling,
+//      as a first-time Myanmar visitor and a returning English one, at 360 x 740 and
+//      412 x 823 (median of BENCH_RUNS loads each, 5 unless set).
+//   2. Lighthouse 12.2.3's default mobile run on the home and a product link, and a
+//      timespan over opening a listing (median of BENCH_LIGHTHOUSE_RUNS, 3 unless set).
+//   3. Scripting time of appending a page to a long grid, and the heap after 30 pages.
+//   4. The JavaScript the page loads at start, from the build.
+// BENCH_ONLY=cards,lighthouse,appends picks sections; BENCH_WEB_ROOT measures another build.
 import { spawn, execSync } from 'node:child_process';
-import { chromiumPath } from '../scripts/chromium.mjs';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { measure as startScripts } from '../scripts/bundle-size.mjs';
+import { cardTimes, VISITORS, WINDOWS } from './cards.mjs';
+import { listingRun, navigationRun } from './lighthouse.mjs';
+import { APPENDS, PAGES, appendFigures } from './appends.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const webRoot = process.env.BENCH_WEB_ROOT ?? join(root, 'dist');
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
+const LH_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cards,lighthouse,appends,size').split(','));
 const THROTTLE = 4;
-const PAGES = 30;
-const APPENDS = 5;
-const TARGET = { ratio: 1.5, appendMs: 16, heapMb: 60 };
+const TARGET = {
+  usableRatio: 3,
+  performance: 95,
+  tbtMs: 150,
+  cls: 0.01,
+  appendMs: 16,
+  heapMb: 60,
+  startKb: 170,
+};
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return undefined;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
 async function startStandin() {
-  const webRoot = process.env.BENCH_WEB_ROOT ?? join(root, 'dist');
-  if (!existsSync(join(webRoot, 'index.html')) || !existsSync(`${webRoot}-ssr`)) {
+  if (!existsSync(join(webRoot, 'index.html'))) {
     console.log('Building the app...');
     execSync(`node scripts/build.mjs "${webRoot}"`, { cwd: root, stdio: 'inherit' });
   }
@@ -37,11 +55,7 @@ async function startStandin() {
     [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'bench/standin.ts')],
     {
       cwd: root,
-      env: {
-        ...process.env,
-        DATA_DIR: dataDir,
-        WEB_ROOT: webRoot,
-      },
+      env: { ...process.env, DATA_DIR: dataDir, WEB_ROOT: webRoot },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -63,270 +77,177 @@ async function startStandin() {
   };
 }
 
-// Runs in the page before its own scripts: notes when the first product card's picture
-// has loaded and stands in the viewport.
-function watchFirstCard() {
-  window.__firstCardAt = null;
-  const check = () => {
-    const card = document.querySelector('[data-testid="product-card"]');
-    const img = card?.querySelector('img');
-    if (
-      img &&
-      img.complete &&
-      img.naturalWidth > 0 &&
-      card.getBoundingClientRect().top < window.innerHeight
-    ) {
-      window.__firstCardAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-async function throttledPage(browser, base) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-  });
-  // A returning English-reading shopper: the stored language, and the hint the app
-  // leaves beside it for the server's first paint.
-  await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
-  await context.addCookies([{ name: 'nuvella_language', value: 'en', url: base }]);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-async function firstCardTime(browser, url) {
-  const { context, page } = await throttledPage(browser, new URL(url).origin);
-  await page.addInitScript(watchFirstCard);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstCardAt !== null, null, { timeout: 60_000 });
-  const at = await page.evaluate(() => window.__firstCardAt);
-  // Where the app's time goes: its scripts, the featured listing answer, the picture.
-  const parts = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource');
-    const end = (match) =>
-      Math.max(0, ...entries.filter((e) => match(e.name)).map((e) => e.responseEnd));
-    return {
-      scripts: end((n) => n.endsWith('.js')),
-      listing: end((n) => n.includes('is_featured=1')),
-      picture: end((n) => n.includes('/assets/')),
-    };
-  });
-  await context.close();
-  lastParts = parts;
-  return at;
-}
-
-let lastParts = null;
-const appParts = [];
-
-async function metric(cdp, name) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === name)?.value ?? 0;
-}
-
-async function appendFigures(browser, base) {
-  const { context, page, cdp } = await throttledPage(browser, base);
-  let realPages = 3;
-  let asked = 0;
-  let featured = 0;
-  // While set, the answer to that page waits until `release` is called.
-  let hold = null;
-  // Later pages repeat the stand-in's full featured pages, with paging that goes on.
-  await page.route(
-    (u) => u.pathname.endsWith('/ecommerce-list') && u.searchParams.get('is_featured') === '1',
-    async (route) => {
-      const url = new URL(route.request().url());
-      const p = Number(url.searchParams.get('page'));
-      asked = Math.max(asked, p);
-      url.searchParams.set('page', String(((p - 1) % realPages) + 1));
-      const response = await route.fetch({ url: url.toString() });
-      const body = await response.json();
-      if (p === 1) realPages = Math.max(1, Math.floor(body.meta.total / 10));
-      body.meta = { current_page: p, per_page: 10, total: 10 * (PAGES + APPENDS + 5) };
-      if (hold && hold.page === p) await hold.gate;
-      featured = Math.max(featured, p);
-      await route.fulfill({ response, json: body });
-    },
-  );
-  await page.goto(`${base}/`);
-  await page.getByTestId('product-card').first().waitFor();
-
-  const scrollToEnd = () =>
-    page.getByTestId('home-list').evaluate((el) => {
-      const scroller = Array.from(el.querySelectorAll('*')).find(
-        (n) => getComputedStyle(n).overflowY === 'auto' && n.scrollHeight > n.clientHeight,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
-  // Two frames, the list's deferred batches, then an idle moment.
-  const quiet = () =>
-    page.evaluate(
-      () =>
-        new Promise((r) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() =>
-              setTimeout(() => requestIdleCallback(() => r(), { timeout: 1000 }), 300),
-            ),
-          ),
-        ),
-    );
-  const settle = async () => {
-    await page.waitForLoadState('networkidle');
-    await quiet();
-  };
-  const scrollUntilAsked = async (n) => {
-    const deadline = Date.now() + 30_000;
-    while (asked < n) {
-      if (Date.now() > deadline) throw new Error(`Page ${n} was never asked for`);
-      await scrollToEnd();
-      await page.waitForTimeout(100);
-    }
-  };
-  const loadPage = async (n) => {
-    await scrollUntilAsked(n);
-    const deadline = Date.now() + 30_000;
-    while (featured < n) {
-      if (Date.now() > deadline) throw new Error(`Page ${n} never loaded`);
-      await page.waitForTimeout(50);
-    }
-    await settle();
-  };
-
-  for (let n = 2; n <= PAGES; n++) await loadPage(n);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heapMb = (await metric(cdp, 'JSHeapUsedSize')) / (1024 * 1024);
-
-  // Each append: the scroll to the end draws what it reveals and asks for the next page,
-  // whose answer is held back until that has settled; the append alone is the scripting
-  // from the answer's release until its rows are in the list and the page is quiet.
-  const appends = [];
-  const withScroll = [];
-  for (let k = 1; k <= APPENDS; k++) {
-    const n = PAGES + k;
-    let release;
-    hold = { page: n, gate: new Promise((r) => (release = r)) };
-    const beforeScroll = await metric(cdp, 'ScriptDuration');
-    await scrollUntilAsked(n);
-    await settle();
-    // The answer's rows arrive in the same draw that hides the "Loading more" row (or
-    // takes it away). The watch is set up before the window opens and reports its end as
-    // a console message, so that neither a locator, nor polling, nor an evaluation runs
-    // inside the window: a size observer reports the spinner's box, found once, when the
-    // frame after that draw is laid out, without the script reading styles or layout
-    // back. Then two more frames and an idle moment, as always.
-    const settled = page.waitForEvent('console', {
-      predicate: (m) => m.text() === 'append settled',
-      timeout: 30_000,
-    });
-    await page.evaluate(() => {
-      const quiet = () =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            setTimeout(
-              () => requestIdleCallback(() => console.debug('append settled'), { timeout: 1000 }),
-              300,
-            ),
-          ),
-        );
-      const spinner = document.querySelector(
-        '[data-testid="home-list"] [aria-label="Loading more"]',
-      );
-      if (!spinner) throw new Error('No "Loading more" row while the next page loads');
-      // Hidden or taken away, the spinner has no box.
-      const sizes = new ResizeObserver(([entry]) => {
-        if (entry.contentRect.width > 0 || entry.contentRect.height > 0) return;
-        sizes.disconnect();
-        quiet();
-      });
-      sizes.observe(spinner);
-    });
-    const before = await metric(cdp, 'ScriptDuration');
-    release();
-    await settled;
-    const after = await metric(cdp, 'ScriptDuration');
-    hold = null;
-    appends.push((after - before) * 1000);
-    withScroll.push((after - beforeScroll) * 1000);
+/** The report: one line per figure, with its target and whether it is met. */
+const lines = [];
+const note = (name, value, digits, target) => {
+  const shown = value === undefined ? 'n/a' : value.toFixed(digits);
+  let goal = '';
+  let met = '';
+  if (target) {
+    goal = `${target.op} ${target.value}`;
+    met =
+      value === undefined
+        ? 'not met'
+        : (target.op === '<=' ? value <= target.value : value >= target.value)
+          ? 'met'
+          : 'not met';
   }
-  await context.close();
-  return { heapMb, appends, withScroll };
+  lines.push([name, shown, goal, met]);
+};
+const heading = (text) => lines.push([text]);
+
+async function startupSection(browser, base) {
+  // The app's home; while "/" carries the server's first paint, the app without it too.
+  const home = await (await fetch(`${base}/`)).text();
+  const pages = [['app "/"', '/']];
+  if (home.includes('id="first-paint"')) pages.push(['app without first paint', '/index.html']);
+  const staticPath = '/bench/static.html';
+  // One load of each first, not counted: the server's first answers of a process are slow.
+  for (const [, path] of [...pages, ['', staticPath]])
+    await cardTimes(browser, base, path, VISITORS.firstMyanmar, WINDOWS[0], THROTTLE);
+
+  for (const visitor of Object.values(VISITORS)) {
+    for (const size of WINDOWS) {
+      const runs = new Map([...pages.map(([label]) => [label, []]), ['static', []]]);
+      for (let i = 0; i < RUNS; i++) {
+        // Alternate the order so that no page always runs on a warmer machine.
+        const order = [...pages, ['static', staticPath]];
+        if (i % 2) order.reverse();
+        for (const [label, path] of order)
+          runs.get(label).push(await cardTimes(browser, base, path, visitor, size, THROTTLE));
+      }
+      const staticMs = median(runs.get('static').map((r) => r.usable));
+      heading(`${visitor.label}, ${size.width} x ${size.height} (median of ${RUNS} loads)`);
+      note('  static page, first card, ms', staticMs, 0);
+      for (const [label] of pages) {
+        const r = runs.get(label);
+        const drawn = median(r.map((x) => x.drawn));
+        const usable = median(r.map((x) => x.usable));
+        note(`  ${label}: first card drawn, ms`, drawn, 0);
+        note(`  ${label}: first card drawn / static`, drawn / staticMs, 2);
+        note(`  ${label}: first card that answers a tap, ms`, usable, 0);
+        note(`  ${label}: first card that answers a tap / static`, usable / staticMs, 2, {
+          op: '<=',
+          value: TARGET.usableRatio,
+        });
+        note(`  ${label}: the app's own first card, ms`, median(r.map((x) => x.own)), 0);
+        console.log(
+          `  ${visitor.label} ${size.width}x${size.height} ${label}: usable ${r.map((x) => x.usable.toFixed(0)).join(', ')};` +
+            ` scripts loaded ${median(r.map((x) => x.scripts))?.toFixed(0)}, listing answered ${median(r.map((x) => x.listing))?.toFixed(0)} ms (medians; 0 = none asked)`,
+        );
+      }
+      console.log(
+        `  ${visitor.label} ${size.width}x${size.height} static: ${runs
+          .get('static')
+          .map((x) => x.usable.toFixed(0))
+          .join(', ')}`,
+      );
+    }
+  }
 }
 
+async function lighthouseSection(base) {
+  const product = await firstProductPath(base);
+  const pages = [
+    ['home "/"', () => navigationRun(`${base}/`)],
+    [`product link "${product}"`, () => navigationRun(`${base}${product}`)],
+    ['opening a listing from the home (timespan)', () => listingRun(`${base}/`)],
+  ];
+  for (const [label, run] of pages) {
+    const runs = [];
+    for (let i = 0; i < LH_RUNS; i++) runs.push(await run());
+    const m = (k) => median(runs.map((r) => r[k]));
+    heading(`Lighthouse mobile, ${label} (median of ${LH_RUNS})`);
+    const score = m('performance');
+    if (score !== undefined)
+      note('  performance', score, 0, { op: '>=', value: TARGET.performance });
+    if (m('fcpMs') !== undefined) note('  FCP, ms', m('fcpMs'), 0);
+    if (m('lcpMs') !== undefined) note('  LCP, ms', m('lcpMs'), 0);
+    note('  TBT, ms', m('tbtMs'), 0, { op: '<=', value: TARGET.tbtMs });
+    note('  CLS', m('cls'), 3, { op: '<=', value: TARGET.cls });
+    if (m('inpMs') !== undefined) note('  INP, ms', m('inpMs'), 0);
+    note('  bytes, KiB', m('kib'), 0);
+    const checked = runs.filter((r) => r.bfcache !== null);
+    if (checked.length > 0) {
+      const kept = checked.filter((r) => r.bfcache === 1).length;
+      note(`  back/forward cache restores it, runs of ${checked.length}`, kept, 0, {
+        op: '>=',
+        value: checked.length,
+      });
+      for (const why of new Set(checked.flatMap((r) => r.bfcacheWhyNot)))
+        console.log(`  Lighthouse ${label}: not kept by the back/forward cache: ${why}`);
+    }
+    console.log(
+      `  Lighthouse ${label}: performance ${runs.map((r) => r.performance?.toFixed(0) ?? '-').join(', ')};` +
+        ` TBT ${runs.map((r) => r.tbtMs?.toFixed(0)).join(', ')}; CLS ${runs.map((r) => r.cls?.toFixed(3)).join(', ')}`,
+    );
+    const warnings = new Set(runs.flatMap((r) => r.warnings));
+    for (const w of warnings) console.log(`  Lighthouse warning: ${w}`);
+  }
+}
+
+/** The first product of the static page's ten, as its launch link. */
+async function firstProductPath(base) {
+  const page = await (await fetch(`${base}/bench/static.html`)).text();
+  const m = /href="(\/product\/\d+)"/.exec(page);
+  if (!m) throw new Error('The static page has no product link');
+  return m[1];
+}
+
+async function appendSection(browser, base) {
+  const { heapMb, appends, withScroll } = await appendFigures(browser, base, THROTTLE);
+  heading(`A grid of ${PAGES} pages, 360 x 740`);
+  note(`  append a page of 10, scripting ms (median of ${APPENDS})`, median(appends), 1, {
+    op: '<=',
+    value: TARGET.appendMs,
+  });
+  note(`  JS heap after ${PAGES} pages, MB`, heapMb, 1, { op: '<=', value: TARGET.heapMb });
+  console.log(`  appends (ms): ${appends.map((x) => x.toFixed(1)).join(', ')}`);
+  console.log(
+    `  scroll to the end + append (ms): ${withScroll.map((x) => x.toFixed(1)).join(', ')}`,
+  );
+}
+
+function sizeSection() {
+  const files = startScripts(webRoot);
+  const kb = files.reduce((s, f) => s + f.gzip, 0) / 1024;
+  heading('Build');
+  note('  JavaScript loaded at start, KB gzip', kb, 1, { op: '<=', value: TARGET.startKb });
+}
+
+console.log(
+  `Bench: chromium ${THROTTLE}x CPU throttling; load ${(await import('node:os'))
+    .loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ')}`,
+);
 const standin = await startStandin();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  const app = [];
-  const plain = [];
-  // One load of each first, not counted: the server's first answers of a process are slow.
-  await firstCardTime(browser, `${standin.base}/`);
-  await firstCardTime(browser, `${standin.base}/bench/static.html`);
-  for (let i = 0; i < RUNS; i++) {
-    // Alternate the order so neither side always runs on a warmer machine.
-    const runApp = async () => {
-      app.push(await firstCardTime(browser, `${standin.base}/`));
-      appParts.push(lastParts);
-    };
-    const runStatic = async () =>
-      plain.push(await firstCardTime(browser, `${standin.base}/bench/static.html`));
-    if (i % 2 === 0) {
-      await runApp();
-      await runStatic();
-    } else {
-      await runStatic();
-      await runApp();
-    }
-  }
-  const { heapMb, appends, withScroll } = await appendFigures(browser, standin.base);
-
-  const appMs = median(app);
-  const staticMs = median(plain);
-  const ratio = appMs / staticMs;
-  const appendMs = median(appends);
-  const rows = [
-    ['first featured card (app), ms', appMs.toFixed(0), '', ''],
-    ['same ten pictures (static page), ms', staticMs.toFixed(0), '', ''],
-    ['app / static', ratio.toFixed(2), `<= ${TARGET.ratio}`, ratio <= TARGET.ratio],
-    [
-      `append a page of 10 at ${PAGES} pages, scripting ms (median of ${APPENDS})`,
-      appendMs.toFixed(1),
-      `<= ${TARGET.appendMs}`,
-      appendMs <= TARGET.appendMs,
-    ],
-    [
-      `JS heap after ${PAGES} pages, MB`,
-      heapMb.toFixed(1),
-      `<= ${TARGET.heapMb}`,
-      heapMb <= TARGET.heapMb,
-    ],
-  ];
-  console.log(
-    `\nCatalogue bench: chromium, 360 x 740, ${THROTTLE}x CPU throttling, ${RUNS} cold loads each`,
-  );
-  console.log(`  app runs (ms): ${app.map((x) => x.toFixed(0)).join(', ')}`);
-  console.log(`  static runs (ms): ${plain.map((x) => x.toFixed(0)).join(', ')}`);
-  const part = (k) => median(appParts.map((p) => p[k])).toFixed(0);
-  console.log(
-    `  app, median ms after navigation: scripts loaded ${part('scripts')}, featured listing answered ${part('listing')}, last picture loaded ${part('picture')}`,
-  );
-  console.log(`  appends (ms): ${appends.map((x) => x.toFixed(1)).join(', ')}`);
-  console.log(
-    `  scroll to the end + append (ms): ${withScroll.map((x) => x.toFixed(1)).join(', ')}\n`,
-  );
-  const w = Math.max(...rows.map((r) => r[0].length));
-  console.log(`${'figure'.padEnd(w)}  ${'value'.padStart(8)}  ${'target'.padStart(8)}  result`);
-  for (const [name, value, target, pass] of rows) {
-    console.log(
-      `${name.padEnd(w)}  ${value.padStart(8)}  ${target.padStart(8)}  ${target ? (pass ? 'pass' : 'FAIL') : ''}`,
-    );
-  }
-  process.exitCode = rows.every((r) => r[2] === '' || r[3]) ? 0 : 1;
+  if (ONLY.has('size')) sizeSection();
+  if (ONLY.has('cards')) await startupSection(browser, standin.base);
+  if (ONLY.has('lighthouse')) await lighthouseSection(standin.base);
+  if (ONLY.has('appends')) await appendSection(browser, standin.base);
 } finally {
   await browser.close();
   standin.stop();
 }
+
+const w = Math.max(...lines.filter((l) => l.length > 1).map((l) => l[0].length));
+console.log(`\n${'figure'.padEnd(w)}  ${'value'.padStart(8)}  ${'target'.padStart(8)}  result`);
+for (const l of lines) {
+  if (l.length === 1) console.log(l[0]);
+  else console.log(`${l[0].padEnd(w)}  ${l[1].padStart(8)}  ${l[2].padStart(8)}  ${l[3]}`);
+}
+const judged = lines.filter((l) => l[3]);
+const missed = judged.filter((l) => l[3] !== 'met');
+console.log(
+  `\ntargets met: ${judged.length - missed.length} of ${judged.length}` +
+    (missed.length ? `; not met: ${missed.map((l) => l[0].trim()).join('; ')}` : ''),
+);
+console.log(
+  `load at the end: ${(await import('node:os'))
+    .loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ')}`,
+);

@@ -1,0 +1,109 @@
+// The first featured card, as a shopper meets it: when one is drawn, and when one
+// answers a tap (the app's own card, or a real link to its product that works before
+// the app starts), beside a static page that shows the same ten cards from the same
+// server. Each visitor, window and page is loaded cold in a fresh context; a returning
+// visitor has been to the page once before in that context, so the browser's cache
+// holds what the last visit left there.
+
+export const VISITORS = {
+  // No cookies, no stored language: Myanmar texts in the Myanmar font.
+  firstMyanmar: { label: 'first-time Myanmar visitor', returning: false, language: 'mm' },
+  // The stored language and the hint the app leaves for the server, and a warm cache.
+  returningEnglish: { label: 'returning English visitor', returning: true, language: 'en' },
+};
+
+export const WINDOWS = [
+  { width: 360, height: 740 },
+  { width: 412, height: 823 },
+];
+
+/**
+ * Runs in the page before its own scripts. Each frame it looks for the first product card
+ * whose picture has loaded within the window: "drawn" once one shows, "usable" once the
+ * point at the picture's centre hits a card that answers a tap, that is a real link to a
+ * product, or a card of the app's own (in its root, not a copy laid over it), and "own"
+ * once the app's own card shows with nothing laid over it. A frame only runs between
+ * tasks, so a card under a long task counts once that task has ended.
+ */
+function watchCards() {
+  const seen = { drawn: null, usable: null, own: null };
+  window.__cards = seen;
+  const loadedInView = (card) => {
+    const img = card.querySelector('img');
+    if (!img || !img.complete || img.naturalWidth === 0) return null;
+    const box = img.getBoundingClientRect();
+    if (box.width === 0 || box.top >= window.innerHeight || box.bottom <= 0) return null;
+    return box;
+  };
+  const answers = (card, box) => {
+    const x = box.left + box.width / 2;
+    const y = Math.min(box.top + box.height / 2, window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !card.contains(hit) || hit.closest('[inert]')) return false;
+    const link = hit.closest('a[href]');
+    if (link) return /\/product\/\d/.test(link.getAttribute('href') ?? '');
+    return hit.closest('#root') !== null;
+  };
+  const CARDS = '[data-testid="product-card"], [data-testid="drawn-product-card"]';
+  const check = () => {
+    const now = performance.now();
+    const laidOver = document.getElementById('first-paint') !== null;
+    for (const card of document.querySelectorAll(CARDS)) {
+      const box = loadedInView(card);
+      if (!box) continue;
+      seen.drawn ??= now;
+      if (seen.usable === null && answers(card, box)) seen.usable = now;
+      if (!laidOver && card.closest('#root, body > :not(#first-paint)')) seen.own ??= now;
+    }
+    if (seen.usable === null || seen.own === null) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function visitorContext(browser, base, visitor, size) {
+  const context = await browser.newContext({ viewport: size, hasTouch: true, isMobile: true });
+  if (visitor.language === 'en') {
+    await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
+    await context.addCookies([{ name: 'nuvella_language', value: 'en', url: base }]);
+  }
+  await context.addInitScript(watchCards);
+  return context;
+}
+
+async function load(context, url, throttle) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => window.__cards.usable !== null && window.__cards.own !== null,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const cards = await page.evaluate(() => window.__cards);
+  // Where the time went: the app's scripts, the featured listing answer, the pictures.
+  const parts = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const end = (match) =>
+      Math.max(0, ...entries.filter((e) => match(e.name)).map((e) => e.responseEnd));
+    return {
+      scripts: end((n) => n.endsWith('.js')),
+      listing: end((n) => n.includes('is_featured=1')),
+    };
+  });
+  await page.close();
+  return { ...cards, ...parts };
+}
+
+/** One cold load of `path` as the visitor sees it. */
+export async function cardTimes(browser, base, path, visitor, size, throttle) {
+  const context = await visitorContext(browser, base, visitor, size);
+  try {
+    if (visitor.returning) await load(context, `${base}${path}`, 1);
+    return await load(context, `${base}${path}`, throttle);
+  } finally {
+    await context.close();
+  }
+}
