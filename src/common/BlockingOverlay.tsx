@@ -1,7 +1,8 @@
 // Blocks every input while a request runs. Back is ignored while it shows, so the
 // shopper cannot leave a screen whose request is still in flight.
-import { memo, useEffect, useId, useRef } from 'react';
-import { ActivityIndicator, Animated, Modal, StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useId } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useMotion } from '../platform/motion';
 import { setBlockingOverlayVisible } from '../platform/navigation/overlay';
 import { AppText, COLORS, useT } from '../i18n';
 
@@ -16,15 +17,21 @@ export interface BlockingOverlayProps {
 function BlockingOverlayView({ visible, text = DEFAULT_OVERLAY_TEXT }: BlockingOverlayProps) {
   const { t } = useT();
   const id = useId();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const fade = useMotion();
+  // The overlay fades in each time it is put on screen.
+  const attach = useCallback(
+    (node: View | null) => {
+      fade.ref.current = node;
+      if (!node) return;
+      fade.set({ opacity: 0 });
+      void fade.play({ opacity: 1 }, { duration: 200 });
+    },
+    [fade],
+  );
 
   useEffect(() => {
     setBlockingOverlayVisible(id, visible);
-    if (visible) {
-      opacity.setValue(0);
-      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-    }
-  }, [id, visible, opacity]);
+  }, [id, visible]);
 
   useEffect(() => () => setBlockingOverlayVisible(id, false), [id]);
 
@@ -33,8 +40,9 @@ function BlockingOverlayView({ visible, text = DEFAULT_OVERLAY_TEXT }: BlockingO
   const label = t(text);
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreBack}>
-      <Animated.View
-        style={[styles.overlay, { opacity }]}
+      <View
+        ref={attach}
+        style={styles.overlay}
         role="progressbar"
         aria-label={label}
         aria-busy
@@ -42,7 +50,7 @@ function BlockingOverlayView({ visible, text = DEFAULT_OVERLAY_TEXT }: BlockingO
       >
         <ActivityIndicator size="large" color={COLORS.WHITE} />
         <AppText style={styles.text}>{label}</AppText>
-      </Animated.View>
+      </View>
     </Modal>
   );
 }

@@ -1,15 +1,8 @@
 // The header bar every screen draws for itself: 60 high, theme colour, three columns.
-import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { memo, useCallback, useImperativeHandle, type Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { ChevronLeft, Menu, ShoppingCart } from './icons';
+import { useMotion, type Motion } from '../platform/motion';
 import { LEFT_STACK, Navigation, RIGHT_STACK } from '../platform/navigation';
 import { useCartPieces } from '../state/cart';
 import { AppText, COLORS } from '../i18n';
@@ -63,28 +56,17 @@ function HeaderBarView({
   titleStyle,
   ref,
 }: HeaderBarProps) {
-  const shift = useRef(new Animated.Value(0)).current;
+  const shift = useMotion();
 
   useImperativeHandle(
     ref,
     () => ({
       bounceCartBadge() {
-        shift.stopAnimation();
-        shift.setValue(0);
-        Animated.sequence([
-          Animated.timing(shift, {
-            toValue: BADGE_BOUNCE_DISTANCE,
-            duration: BADGE_BOUNCE_MS,
-            easing: Easing.bounce,
-            useNativeDriver: false,
-          }),
-          Animated.timing(shift, {
-            toValue: 0,
-            duration: BADGE_BOUNCE_MS,
-            easing: Easing.bounce,
-            useNativeDriver: false,
-          }),
-        ]).start();
+        const bounce = { duration: BADGE_BOUNCE_MS, easing: 'bounce' } as const;
+        shift.set({ translateX: 0 });
+        void shift
+          .play({ translateX: BADGE_BOUNCE_DISTANCE }, bounce)
+          .then((there) => there && shift.play({ translateX: 0 }, bounce));
       },
     }),
     [shift],
@@ -138,7 +120,7 @@ function HeaderBarView({
   );
 }
 
-function CartButton({ componentId, shift }: { componentId: string; shift: Animated.Value }) {
+function CartButton({ componentId, shift }: { componentId: string; shift: Motion }) {
   const pieces = useCartPieces();
   return (
     <Pressable
@@ -148,12 +130,9 @@ function CartButton({ componentId, shift }: { componentId: string; shift: Animat
       onPress={() => openCart(componentId)}
     >
       <ShoppingCart color={COLORS.WHITE} size={25} />
-      <Animated.View
-        style={[styles.badge, { transform: [{ translateX: shift }] }]}
-        testID="cart-badge"
-      >
+      <View ref={shift.ref} style={styles.badge} testID="cart-badge">
         <AppText style={styles.badgeText}>{pieces}</AppText>
-      </Animated.View>
+      </View>
     </Pressable>
   );
 }

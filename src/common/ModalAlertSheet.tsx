@@ -1,7 +1,8 @@
 // The alert sheet: slides up from the bottom edge over the dimmed screen. A downward
 // swipe only dismisses it (the default action), never the screen's OK action.
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useMotion } from '../platform/motion';
 import { AppText, COLORS, useT } from '../i18n';
 import { APP_COLUMN_MAX_WIDTH } from '../platform/navigation/window';
 import type { ModalAlert } from './modalAlert';
@@ -17,7 +18,17 @@ const SWIPE_DISTANCE = 40;
 
 function ModalAlertSheetView({ modalAlert, onModalAlertPress }: ModalAlertSheetProps) {
   const { t } = useT();
-  const slide = useRef(new Animated.Value(0)).current;
+  const slide = useMotion();
+  // The sheet slides up each time it is put on screen.
+  const attachSheet = useCallback(
+    (node: View | null) => {
+      slide.ref.current = node;
+      if (!node) return;
+      slide.set({ translateY: 300 });
+      void slide.play({ translateY: 0 }, { duration: 220, easing: 'easeOutCubic' });
+    },
+    [slide],
+  );
 
   // Read through a ref so the responder, created once, always runs the current action.
   const dismissRef = useRef(onModalAlertPress);
@@ -38,31 +49,20 @@ function ModalAlertSheetView({ modalAlert, onModalAlertPress }: ModalAlertSheetP
     [],
   );
 
-  useEffect(() => {
-    if (!modalAlert.visible) return;
-    slide.setValue(0);
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [modalAlert.visible, slide]);
-
   if (!modalAlert.visible) return null;
 
   const onOk = modalAlert.onPress ?? onModalAlertPress;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onModalAlertPress}>
       <View style={styles.backdrop}>
-        <Animated.View
+        <View
           {...swipe.panHandlers}
+          ref={attachSheet}
           testID="modal-alert-sheet"
           role="alertdialog"
           aria-label={modalAlert.title || modalAlert.description}
-          style={[styles.sheet, { transform: [{ translateY }] }]}
+          style={styles.sheet}
         >
           {modalAlert.title !== '' && (
             <AppText bold style={styles.title}>
@@ -94,7 +94,7 @@ function ModalAlertSheetView({ modalAlert, onModalAlertPress }: ModalAlertSheetP
               <AppText style={styles.okText}>{t('OK')}</AppText>
             </Pressable>
           </View>
-        </Animated.View>
+        </View>
       </View>
     </Modal>
   );

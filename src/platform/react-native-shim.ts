@@ -9,14 +9,19 @@ import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/com
 export * from 'react-native-web';
 
 // Animated without its list components, which nothing here animates: through them the
-// whole virtualised-list kit would sit in the start-up bundle.
-export const Animated = {
-  ...AnimatedImplementation,
-  Image: AnimatedImage,
-  ScrollView: AnimatedScrollView,
-  Text: AnimatedText,
-  View: AnimatedView,
-};
+// whole virtualised-list kit would sit in the start-up bundle. Built by a pure call, so
+// that a bundle in which nothing animates (the start-up one: its moves are the platform's
+// own) leaves the whole animation kit out.
+function animated() {
+  return {
+    ...AnimatedImplementation,
+    Image: AnimatedImage,
+    ScrollView: AnimatedScrollView,
+    Text: AnimatedText,
+    View: AnimatedView,
+  };
+}
+export const Animated = /* @__PURE__ */ animated();
 
 export const TurboModuleRegistry = {
   get: () => null,

@@ -7,6 +7,7 @@ import {
   memo,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,7 +15,8 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useMotion, type Motion, type MotionEasing, type MotionFrame } from '../motion';
 import { Provider } from 'react-redux';
 import { attachEdgeSwipe } from './edgeSwipe';
 import { attachBrowserBack } from './history';
@@ -29,13 +31,7 @@ export const POP_DURATION = 250;
 export const PANEL_DURATION = 250;
 export const MODAL_SHOW_DURATION = 300;
 
-const EASING: Record<Interpolation, (t: number) => number> = {
-  accelerate: Easing.in(Easing.quad),
-  decelerate: Easing.out(Easing.quad),
-  linear: Easing.linear,
-};
-
-type Move = { from: number; to: number; duration: number; easing: (t: number) => number };
+type Move = { from: number; to: number; duration: number; easing: MotionEasing };
 
 function move(
   v: AnimationValue | undefined,
@@ -46,7 +42,7 @@ function move(
     from: m.from,
     to: m.to,
     duration: m.duration,
-    easing: EASING[m.interpolation ?? 'linear'],
+    easing: m.interpolation ?? 'linear',
   };
 }
 
@@ -133,43 +129,43 @@ function transitionOf(
   }
 }
 
-function run(
-  offset: Animated.Value,
-  alpha: Animated.Value,
-  t: Transition,
-  done: () => void,
-): () => void {
+const along = (axis: Transition['axis'], v: number): MotionFrame =>
+  axis === 'x' ? { translateX: v } : { translateY: v };
+
+/** Runs a transition on a layer's motions (its offset and its opacity, each with its own curve). */
+function run(offset: Motion, alpha: Motion, t: Transition, done: () => void): () => void {
   if (!t.enabled || (t.offset.duration <= 0 && (t.alpha?.duration ?? 0) <= 0)) {
-    offset.setValue(t.offset.to);
-    if (t.alpha) alpha.setValue(t.alpha.to);
+    offset.set(along(t.axis, t.offset.to));
+    if (t.alpha) alpha.set({ opacity: t.alpha.to });
     done();
     return () => undefined;
   }
-  offset.setValue(t.offset.from);
-  if (t.alpha) alpha.setValue(t.alpha.from);
-  const parts = [
-    Animated.timing(offset, {
-      toValue: t.offset.to,
-      duration: t.offset.duration,
-      easing: t.offset.easing,
-      useNativeDriver: false,
-    }),
+  offset.set(along(t.axis, t.offset.from));
+  if (t.alpha) alpha.set({ opacity: t.alpha.from });
+  const moves = [
+    offset.play(along(t.axis, t.offset.to), t.offset),
+    t.alpha ? alpha.play({ opacity: t.alpha.to }, t.alpha) : Promise.resolve(true),
   ];
-  if (t.alpha) {
-    parts.push(
-      Animated.timing(alpha, {
-        toValue: t.alpha.to,
-        duration: t.alpha.duration,
-        easing: t.alpha.easing,
-        useNativeDriver: false,
-      }),
-    );
-  }
-  const anim = Animated.parallel(parts);
-  anim.start(({ finished }) => {
-    if (finished) done();
+  let stopped = false;
+  void Promise.all(moves).then(([moved, faded]) => {
+    if (moved && faded && !stopped) done();
   });
-  return () => anim.stop();
+  return () => {
+    stopped = true;
+    offset.stop();
+    alpha.stop();
+  };
+}
+
+/** One view moved by two motions. */
+function useBoth(a: Motion, b: Motion): (node: View | null) => void {
+  return useMemo(
+    () => (node: View | null) => {
+      a.ref.current = node;
+      b.ref.current = node;
+    },
+    [a, b],
+  );
 }
 
 // --- one screen ----------------------------------------------------------------------
@@ -244,10 +240,21 @@ function ScreenLayer({
   modal: boolean;
 }) {
   const enters = entry.pushed && !modal;
-  const offset = useRef(new Animated.Value(enters ? width : 0)).current;
-  const alpha = useRef(new Animated.Value(enters ? 0 : 1)).current;
+  // The layer's shift and its opacity, each with a curve of its own.
+  const offset = useMotion();
+  const alpha = useMotion();
+  const setLayer = useBoth(offset, alpha);
   const [hidden, setHidden] = useState(false);
   const started = useRef(false);
+
+  // A pushed screen waits off to the side, see-through, until it has drawn.
+  useLayoutEffect(() => {
+    if (!enters) return;
+    offset.set({ translateX: width });
+    alpha.set({ opacity: 0 });
+    // Only where the layer starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Entering: once drawn, slide in.
   useEffect(() => {
@@ -279,10 +286,10 @@ function ScreenLayer({
 
   const inactive = covered || leaving || !entry.rendered;
   return (
-    <Animated.View
+    <View
+      ref={setLayer}
       style={[
         styles.layer,
-        { opacity: alpha, transform: [{ translateX: offset }] },
         (hidden || (!entry.rendered && !enters)) && hiddenStyle,
         inactive && styles.inert,
       ]}
@@ -290,7 +297,7 @@ function ScreenLayer({
       testID={`screen-${entry.componentId}`}
     >
       <ScreenHost componentId={entry.componentId} name={entry.name} passProps={entry.passProps} />
-    </Animated.View>
+    </View>
   );
 }
 
@@ -347,29 +354,38 @@ function PanelView({
 }) {
   const w = panel.width ?? Math.round(width * 0.8);
   const away = side === 'left' ? -w : w;
-  const offset = useRef(new Animated.Value(panel.visible ? 0 : away)).current;
+  const offset = useMotion();
   const [hidden, setHidden] = useState(!panel.visible);
+
+  useLayoutEffect(() => {
+    offset.set({ translateX: panel.visible ? 0 : away });
+    // Only where the panel starts; its moves follow below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (panel.visible) setHidden(false);
-    const anim = Animated.timing(offset, {
-      toValue: panel.visible ? 0 : away,
-      duration: PANEL_DURATION,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    anim.start(({ finished }) => {
-      if (finished && !panel.visible) setHidden(true);
-    });
-    return () => anim.stop();
+    const to = panel.visible ? 0 : away;
+    // A move overtaken by the next one (the panel opened right away) hides nothing.
+    let current = true;
+    void offset
+      .play({ translateX: to }, { duration: PANEL_DURATION, easing: 'decelerate' })
+      .then((finished) => {
+        if (current && finished && !panel.visible) setHidden(true);
+      });
+    return () => {
+      current = false;
+      offset.stop();
+    };
   }, [panel.visible, away, offset]);
 
   return (
-    <Animated.View
+    <View
+      ref={offset.ref}
       style={[
         styles.panel,
         side === 'left' ? { left: 0 } : { right: 0 },
-        { width: w, transform: [{ translateX: offset }] },
+        { width: w },
         hidden && hiddenStyle,
       ]}
       role="dialog"
@@ -378,23 +394,19 @@ function PanelView({
       testID={`side-menu-${side}`}
     >
       <StackView stack={stack} width={w} height={height} />
-    </Animated.View>
+    </View>
   );
 }
 
 function Backdrop({ onPress }: { onPress: () => void }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const anim = Animated.timing(opacity, {
-      toValue: 1,
-      duration: PANEL_DURATION,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [opacity]);
+  const fade = useMotion();
+  useLayoutEffect(() => {
+    fade.set({ opacity: 0 });
+    void fade.play({ opacity: 1 }, { duration: PANEL_DURATION });
+    return () => fade.stop();
+  }, [fade]);
   return (
-    <Animated.View style={[styles.fill, { opacity }]}>
+    <View ref={fade.ref} style={styles.fill}>
       <Pressable
         style={[styles.fill, styles.backdrop]}
         onPress={onPress}
@@ -402,7 +414,7 @@ function Backdrop({ onPress }: { onPress: () => void }) {
         aria-label="Close menu"
         testID="side-menu-backdrop"
       />
-    </Animated.View>
+    </View>
   );
 }
 
@@ -418,9 +430,17 @@ function ModalView({
   height: number;
 }) {
   const first = stack.entries[0];
-  const offset = useRef(new Animated.Value(height)).current;
-  const alpha = useRef(new Animated.Value(1)).current;
+  const offset = useMotion();
+  const alpha = useMotion();
+  const setLayer = useBoth(offset, alpha);
   const rendered = stack.entries.some((e) => e.rendered);
+
+  // A modal waits below the window until its screen has drawn.
+  useLayoutEffect(() => {
+    offset.set({ translateY: height });
+    // Only where the modal starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!rendered || leaving) return;
@@ -437,19 +457,15 @@ function ModalView({
   }, [leaving]);
 
   return (
-    <Animated.View
-      style={[
-        styles.fill,
-        styles.modal,
-        { opacity: alpha, transform: [{ translateY: offset }] },
-        leaving && styles.inert,
-      ]}
+    <View
+      ref={setLayer}
+      style={[styles.fill, styles.modal, leaving && styles.inert]}
       role="dialog"
       aria-modal
       testID={`modal-${stack.id}`}
     >
       <StackView stack={stack} width={width} height={height} modal />
-    </Animated.View>
+    </View>
   );
 }
 

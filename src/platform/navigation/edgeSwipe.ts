@@ -109,6 +109,12 @@ export function attachEdgeSwipe(el: HTMLElement, target: SwipeTarget): () => voi
     }
   };
 
+  // The browser's own horizontal swipe (Back) would take the same gesture from the page's
+  // edge once the panel moves under the finger: the app's edges are the panels' alone.
+  const root = el.ownerDocument.documentElement;
+  const overscroll = root.style.overscrollBehaviorX;
+  root.style.overscrollBehaviorX = 'none';
+
   const passive = { passive: true, capture: true } as const;
   el.addEventListener('touchstart', onTouchStart, passive);
   el.addEventListener('touchmove', onTouchMove, passive);
@@ -120,6 +126,7 @@ export function attachEdgeSwipe(el: HTMLElement, target: SwipeTarget): () => voi
   el.addEventListener('click', onClick, true);
   el.addEventListener('dragstart', onDragStart, true);
   return () => {
+    root.style.overscrollBehaviorX = overscroll;
     el.removeEventListener('dragstart', onDragStart, true);
     el.removeEventListener('touchstart', onTouchStart, passive);
     el.removeEventListener('touchmove', onTouchMove, passive);
