@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -21,9 +21,25 @@ const deploymentEnv = Object.fromEntries(
   Object.entries(process.env).filter(([k]) => k.startsWith('NUVELLA_')),
 );
 
-// The entry loads the rest of the app with a dynamic import, after sending the first
-// screen's requests. The browser fetches that part at once all the same: the page
-// preloads it and every chunk it imports.
+/** The entry chunks and every chunk they import, by file name; none in a build without them. */
+function startupChunks(bundle: Rolldown.OutputBundle, entries: string[]): Set<string> {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+    files.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  for (const entry of entries) {
+    const found = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(entry));
+    if (found) visit(found.fileName);
+  }
+  return files;
+}
+
+// The entry loads the rest of the app with dynamic imports, in steps. The browser fetches
+// all of it at once all the same: the page preloads every chunk of the start path.
 function preloadStartupChunks(entries: string[]): Plugin {
   return {
     name: 'preload-startup-chunks',
@@ -33,19 +49,8 @@ function preloadStartupChunks(entries: string[]): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        for (const entry of entries) {
-          const found = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
-          if (!found) throw new Error(`No chunk for ${entry}`);
-          visit(found.fileName);
-        }
+        const files = startupChunks(bundle, entries);
+        if (files.size === 0) throw new Error(`No chunk for ${entries.join(', ')}`);
         const already = (f: string) => html.includes(`/${f}"`);
         return {
           html,
@@ -62,8 +67,29 @@ function preloadStartupChunks(entries: string[]): Plugin {
   };
 }
 
+// The chunks of the start path are compiled whole as soon as they arrive: nearly every
+// function in them runs while the first screen is built, and compiling them one by one on
+// first call would hold the page's thread in the middle of that (a hint V8 takes from the
+// comment at the top of the file; other engines skip it as a comment). Added once the
+// chunks are minified, which drops comments; a chunk's name still stands for its content,
+// since the hint only ever depends on the same build's chunk graph.
+function compileStartupChunksEagerly(entries: string[]): Plugin {
+  return {
+    name: 'compile-startup-chunks-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const fileName of startupChunks(bundle, entries)) {
+        const chunk = bundle[fileName];
+        if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
+const START_PATH = ['/src/app/start.ts', '/src/app/boot.tsx'];
+
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(['/src/app/start.ts', '/src/app/boot.tsx'])],
+  plugins: [react(), preloadStartupChunks(START_PATH), compileStartupChunksEagerly(START_PATH)],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

@@ -1,5 +1,6 @@
-// Start-up proper and the first render; loaded by the entry once the first screen's
-// requests are on their way.
+// Start-up proper and the first render; the last step the entry evaluates, once the
+// first screen's requests have been asked for.
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { currentLanguage, i18n } from '../i18n';
 import { getAppWindow } from '../platform/navigation';
@@ -26,4 +27,8 @@ leaveFirstPaintHints({ language: currentLanguage(), window: getAppWindow() });
 i18n.on('languageChanged', () => leaveFirstPaintHints({ language: currentLanguage() }));
 
 AppRegistry.registerComponent('NuVella', () => App);
-AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });
+// The first render yields to the page between slices of its work, instead of holding
+// the thread until the whole home is built.
+startTransition(() => {
+  AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });
+});

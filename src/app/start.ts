@@ -1,10 +1,24 @@
 // Start-up from the entry: the launch link is read before anything can touch the address
-// or the history; the first screen's requests are sent before the rest of the app is
-// evaluated, which is the longest step of start-up.
+// or the history, and the first screen's requests are asked for at once. Then the rest
+// of the app is evaluated in steps, each in a task of its own, so that no step holds the
+// page's only thread for long: a tap, a frame or the requests' answers get their turn in
+// between.
 import { captureLaunchLink } from '../platform/linking';
 import { sendEarlyRequests } from '../catalogue/earlyRequests';
 
 captureLaunchLink();
-void sendEarlyRequests()
-  .then(() => import('./boot'))
-  .catch((e: unknown) => console.error('The app could not start:', e));
+void sendEarlyRequests();
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function evaluateInSteps(): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
+  await import('../i18n');
+  await nextTask();
+  await import('./App');
+  await nextTask();
+  await import('./boot');
+}
+
+evaluateInSteps().catch((e: unknown) => console.error('The app could not start:', e));

@@ -25,6 +25,39 @@ describe('the home screen early first page', () => {
   });
 });
 
+describe('the early answers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hand the home its first page only once the asset server’s answer is in', async () => {
+    vi.resetModules();
+    const { AppConfig } = await import('../core/config');
+    const { apiClient } = await import('../api/shared');
+    const persistent = await import('../api/session');
+    await persistent.removeLoggedInUser();
+    let answerAssetServer!: () => void;
+    const assetServerAnswered = new Promise<void>((r) => (answerAssetServer = r));
+    vi.spyOn(apiClient, 'get').mockImplementation(async (path: string) => {
+      if (!path.includes('/organization-asset-server/')) return { data: { data: [] } } as never;
+      await assetServerAnswered;
+      return {
+        data: {
+          data: { asset_server_endpoint: 'https://late.example/assets', organization_id: 9 },
+        },
+      } as never;
+    });
+    const early = await import('./earlyRequests');
+    await early.sendEarlyRequests();
+    const home = early.takeHomeFirstPage()!;
+    let handed = false;
+    void home.then(() => (handed = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(handed).toBe(false);
+    answerAssetServer();
+    await home;
+    expect(AppConfig.storage_endpoint).toBe('https://late.example/assets/9');
+  });
+});
+
 describe('a page that came with the home drawn in', () => {
   const ASSET_PATH = '/organization-asset-server/';
 

@@ -1,8 +1,9 @@
-// The two requests the first screen waits for are sent before the rest of the app is
-// evaluated, so their answers travel while the screens' code starts; a guest whose page
-// came with the home's first paint takes that paint's answers instead. The asset-server
-// question goes first: the home screen builds its picture addresses from its answer.
-// Start-up and the home screen each take their request once; nothing waits for them.
+// The two requests the first screen waits for are asked for before the rest of the app
+// is evaluated, so their answers travel while the screens' code starts; a guest whose
+// page came with the home's first paint takes that paint's answers instead. The
+// asset-server question goes first: the home screen builds its picture addresses from
+// its answer. Start-up and the home screen each take their request once; nothing else
+// waits for them.
 import { AssetServerSelector } from '../api/assetServer';
 import { CommerceApi, type HomeAnswer } from '../api/commerce';
 import { apiClient } from '../api/shared';
@@ -18,29 +19,38 @@ let homeFirstPageSentAt = 0;
 // the home screen may first appear much later (a product link launched the app).
 const EARLY_ANSWER_MAX_AGE_MS = 60_000;
 
-/** Resolves once both requests are on their way (after the stored user has been read for its token). */
+/**
+ * Asks both at once: they leave as soon as the stored user has been read (for its
+ * token), and the answers are there for whoever takes them, from now on. Resolves once
+ * both are on their way.
+ */
 export function sendEarlyRequests(): Promise<void> {
-  return readLoggedInUser()
+  const client = readLoggedInUser()
     .catch(() => null)
     .then((user) => {
       // The answers a first paint came with were a guest's: a signed-in shopper's home
       // shows their own favourites, so it asks again.
       const answers = user ? null : readFirstPaintAnswers();
-      const client = answers ? replayingClient(answers, apiClient) : apiClient;
-      assetServer = new AssetServerSelector(client).selectActiveCorvelAssetServer();
-      homeFirstPage = new CommerceApi(
-        client,
-      ).getCollectionsAndFeaturedProductListingAndMainCategoryList({
+      return answers ? replayingClient(answers, apiClient) : apiClient;
+    });
+  assetServer = client.then((c) => new AssetServerSelector(c).selectActiveCorvelAssetServer());
+  // The home builds its picture addresses from the asset server's answer, so its first
+  // page is handed over once that answer has been applied (or has failed).
+  const selected = assetServer.catch(() => undefined);
+  homeFirstPage = client
+    .then((c) =>
+      new CommerceApi(c).getCollectionsAndFeaturedProductListingAndMainCategoryList({
         page: 1,
         sort_by: '',
         brands: '',
         categoryIds: '',
-      });
-      homeFirstPageSentAt = Date.now();
-      // Its failure is the home screen's to handle, when it takes the answer.
-      homeFirstPage.catch(() => undefined);
-    })
-    .then(nextTask);
+      }),
+    )
+    .then((answer) => selected.then(() => answer));
+  homeFirstPageSentAt = Date.now();
+  // Its failure is the home screen's to handle, when it takes the answer.
+  homeFirstPage.catch(() => undefined);
+  return client.then(nextTask);
 }
 
 // The token is in memory by now, so both requests leave within the current task.

@@ -2,7 +2,7 @@
 // on the first appearance, pull-to-refresh, the next page near the end, and a reload
 // from page 1 when the login or the wishlist changes. Screens differ only in what
 // `load` asks for and in how they lay the rows out.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 import type { OnlineUser } from '../api/records';
 import { log } from '../core/log';
 import { useOnAppear } from '../platform/navigation';
@@ -161,15 +161,18 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
           const built = answer.listing
             ? appendListingPage(rows, answer.listing, now.sort_by, false)
             : { rows, has_next: answer.has_next === true };
-          set({
-            rows: built.rows,
-            has_next: built.has_next,
-            last_loaded_page: page,
-            loading: false,
-            refreshing: false,
-            loading_more: false,
-            error: null,
-          });
+          // A page of cards is drawn in slices, so the page stays answering meanwhile.
+          startTransition(() =>
+            set({
+              rows: built.rows,
+              has_next: built.has_next,
+              last_loaded_page: page,
+              loading: false,
+              refreshing: false,
+              loading_more: false,
+              error: null,
+            }),
+          );
         })
         .catch((e: unknown) => {
           if (gen !== generation.current) return;
