@@ -22,7 +22,15 @@ import { faultMatches, registerTestHooks } from './routes/testhooks';
 import { registerUsers } from './routes/users';
 import { loadFirstPaint } from './firstPaint';
 import { seed, writePictures } from './seed/seed';
-import { loadFiles, sendFile, webCache } from './web';
+import {
+  PAGE_CACHE,
+  PICTURE_CACHE,
+  apiCache,
+  compressAnswer,
+  loadFiles,
+  sendFile,
+  webCache,
+} from './web';
 
 let cspFor: { origin: string; csp: string } | null = null;
 
@@ -89,7 +97,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   prepareData(db, options);
   const catalogue = new Catalogue(db, options.randomSeed);
   const assetsDir = join(options.dataDir, 'assets');
-  let pictures = loadFiles(assetsDir, () => 'public, max-age=86400');
+  let pictures = loadFiles(assetsDir, () => PICTURE_CACHE);
   const webRoot = options.webRoot;
   const web =
     webRoot && existsSync(join(webRoot, 'index.html')) ? loadFiles(webRoot, webCache) : null;
@@ -120,7 +128,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
       wipe(db);
       seed(db);
       writePictures(assetsDir, options.bannerFolder);
-      pictures = loadFiles(assetsDir, () => 'public, max-age=86400');
+      pictures = loadFiles(assetsDir, () => PICTURE_CACHE);
       catalogue.load();
       ctx.faults.length = 0;
       ctx.requests.length = 0;
@@ -211,7 +219,11 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     }
     if (!reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', appCsp(ctx.origin()));
-    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    if (!reply.hasHeader('cache-control'))
+      reply.header(
+        'cache-control',
+        req.url.startsWith(`${API_PREFIX}/`) ? apiCache(req) : 'no-store',
+      );
     const f = req.afterFault;
     if (f && f.times > 0 && f.status !== undefined) {
       // The work is done and remembered; the caller only sees a failure.
@@ -222,6 +234,13 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     }
     return payload;
   });
+
+  // Long API answers (a listing page is some 20 KB of JSON) travel compressed.
+  app.addHook('onSend', async (req, reply, payload) =>
+    req.url.startsWith(`${API_PREFIX}/`)
+      ? (compressAnswer(req, reply, payload) ?? payload)
+      : payload,
+  );
 
   // Expired answers, sessions and codes go while the process runs, not only at start.
   const purge = () => {
@@ -309,7 +328,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
         if (html) {
           reply
             .type('text/html; charset=utf-8')
-            .header('cache-control', 'no-store')
+            .header('cache-control', PAGE_CACHE)
             .header('vary', 'accept-encoding, cookie');
           return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
             ? reply.header('content-encoding', 'gzip').send(gzipSync(html, { level: 6 }))

@@ -79,10 +79,61 @@ export function sendFile(req: FastifyRequest, reply: FastifyReply, f: FileEntry)
   return reply.send(f.body);
 }
 
+/** The app's page, plain or with the home drawn in. */
+export const PAGE_CACHE = 'no-cache';
+
+/**
+ * The asset server's pictures keep their names when they change, so they are kept a week
+ * and, past that, shown while the browser asks for them again.
+ */
+export const PICTURE_CACHE = 'public, max-age=604800, stale-while-revalidate=86400';
+
 export function webCache(rel: string): string {
-  if (rel === 'index.html') return 'no-cache';
+  // The page itself is asked again each time (it names the bundles of the build), but it
+  // may be kept: the browser's back/forward cache takes only pages it may store.
+  if (rel === 'index.html') return PAGE_CACHE;
   // Vite names its bundles by content hash, so they never change under one name.
   if (/^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(rel))
     return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
+}
+
+/**
+ * An API answer's caching when the route sets none. A shopper's own answers (the request
+ * carries a session) and the answers to changes (a sign-in's carries its token) are never
+ * stored. A guest's reads may be kept, but only to be asked for again: a page whose
+ * script has fetched an answer the browser may not store is one its back/forward cache
+ * will not keep.
+ */
+export function apiCache(req: FastifyRequest): string {
+  return req.method === 'GET' && !req.headers.authorization ? 'private, no-cache' : 'no-store';
+}
+
+/** API answers at least this long go compressed to a browser that takes it. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * A JSON answer, compressed when it is long and the browser takes brotli or gzip (brotli
+ * at a quick level: answers are made per request). Null when it goes as it is.
+ */
+export function compressAnswer(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): Buffer | null {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return null;
+  if (payload.length < COMPRESS_MIN_BYTES || reply.hasHeader('content-encoding')) return null;
+  if (!/^application\/json\b/.test(String(reply.getHeader('content-type') ?? ''))) return null;
+  const accept = String(req.headers['accept-encoding'] ?? '');
+  const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+  reply.header('vary', 'accept-encoding');
+  if (/\bbr\b/.test(accept)) {
+    reply.header('content-encoding', 'br');
+    return brotliCompressSync(body, { params: { [zc.BROTLI_PARAM_QUALITY]: 4 } });
+  }
+  if (/\bgzip\b/.test(accept)) {
+    reply.header('content-encoding', 'gzip');
+    return gzipSync(body, { level: 6 });
+  }
+  return null;
 }

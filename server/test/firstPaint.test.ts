@@ -69,7 +69,8 @@ describe('the home with its first paint', () => {
     const { r, text } = await home();
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toContain('text/html');
-    expect(r.headers.get('cache-control')).toBe('no-store');
+    // Kept only to be asked for again: a page the back/forward cache may hold.
+    expect(r.headers.get('cache-control')).toBe('no-cache');
     expect(r.headers.get('vary')).toContain('cookie');
     const head = text.slice(0, text.indexOf('</head>'));
     expect(head).toContain('<style id="nuvella-fonts">@font-face{}</style>');
