@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Browser, type Page, type Request, type Route } from '@playwright/test';
 
 // The questions the home asks at start; a guest's page answers them itself.
 const START_QUESTIONS = [
@@ -8,8 +8,11 @@ const START_QUESTIONS = [
   '/ecommerce-collection',
 ];
 
-// The live app's heading: the picture over it is inert, so role queries never meet it.
+// The live app's heading: the drawing's copy is hidden from assistive technology, so role
+// queries never meet it.
 const appHeading = (page: Page) => page.getByRole('heading', { name: 'Featured Products' });
+const drawing = (page: Page) => page.locator('#first-paint');
+const drawnCards = (page: Page) => drawing(page).getByTestId('drawn-product-card');
 
 function startQuestions(seen: Request[]): string[] {
   return seen
@@ -17,21 +20,42 @@ function startQuestions(seen: Request[]): string[] {
     .filter((p) => START_QUESTIONS.some((q) => p.includes(q)));
 }
 
+/** A shopper who reads English: the stored language, and the hint the app leaves with it. */
+async function english(page: Page, baseURL: string | undefined) {
+  await page.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
+  await page.context().addCookies([{ name: 'nuvella_language', value: 'en', url: baseURL! }]);
+}
+
+/** Holds back every script of the app until released, so the drawing stays up meanwhile. */
+async function holdAppCode(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const handler = async (route: Route) => {
+    await released;
+    // A request of a page left meanwhile is gone already.
+    await route.continue().catch(() => undefined);
+  };
+  await page.route('**/assets/*.js', handler);
+  return async () => {
+    release();
+    await page.unroute('**/assets/*.js', handler);
+  };
+}
+
 test('a guest’s home arrives drawn, and the app takes it over without asking again', async ({
   page,
+  baseURL,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
+  await english(page, baseURL);
   const seen: Request[] = [];
   page.on('request', (r) => seen.push(r));
   const response = await page.goto('/');
   const html = (await response?.text()) ?? '';
   expect(html).toContain('id="first-paint"');
-  const drawnFirst = /data-testid="product-card"[^>]*>\s*<button[^>]*aria-label="([^"]+)"/.exec(
-    html,
-  );
+  const drawnFirst = /class="fp-open" href="\/product\/[^"]+" aria-label="([^"]+)"/.exec(html);
   expect(drawnFirst).not.toBeNull();
 
-  // The app's own home: the same first product, the picture gone.
+  // The app's own home: the same first product, the drawing gone.
   const firstCard = page.getByTestId('product-card').first().getByRole('button').first();
   await expect(page.getByRole('button', { name: /to wishlist$/ }).first()).toBeVisible();
   await expect(firstCard).toHaveAccessibleName(drawnFirst![1]);
@@ -55,7 +79,7 @@ test('a guest’s home arrives drawn, and the app takes it over without asking a
     .toBe(true);
 });
 
-test('without scripts the home is drawn all the same, pictures and prices included', async ({
+test('without scripts the home is drawn all the same, and its cards are links to their products', async ({
   browser,
   baseURL,
 }) => {
@@ -66,20 +90,67 @@ test('without scripts the home is drawn all the same, pictures and prices includ
   await context.addCookies([{ name: 'nuvella_language', value: 'en', url: baseURL! }]);
   const page = await context.newPage();
   await page.goto('/');
-  const paint = page.locator('#first-paint');
-  await expect(paint.getByText('Featured Products')).toBeVisible();
-  await expect(paint.getByText('See all collections').first()).toBeVisible();
-  const card = paint.getByTestId('product-card').first();
+  await expect(drawing(page).getByText('Featured Products')).toBeVisible();
+  await expect(drawing(page).getByText('See all collections')).toBeVisible();
+  const card = drawnCards(page).first();
   await expect(card).toBeInViewport();
   await expect(card).toContainText('MMK');
   await expect
     .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+  const link = card.getByRole('link');
+  await expect(link).toHaveAttribute('href', /^\/product\/\d+(-[^/]+)?$/);
+  // Only the links take touches; the controls that need the app are dimmed.
+  await expect(drawing(page).getByRole('button')).toHaveCount(0);
+  await expect(drawing(page).locator('.fp-search')).toHaveCSS('opacity', '0.55');
+
+  // An app that never comes: after a while the drawing offers a way out.
+  const reload = drawing(page).getByRole('link', { name: 'Reload' });
+  await expect(reload).toBeHidden();
+  await expect(reload).toBeVisible({ timeout: 15_000 });
   await context.close();
 });
 
-test('the picture is drawn in the language and size the app last ran in', async ({ page }) => {
-  // A first visit knows neither: Myanmar, at the usual phone size.
+test('a drawn card opens its product before the app has started: the app starts with it', async ({
+  page,
+  baseURL,
+}) => {
+  await english(page, baseURL);
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const link = drawnCards(page).first().getByRole('link');
+  await expect(link).toBeVisible();
+  const href = (await link.getAttribute('href'))!;
+  await link.click();
+  await page.waitForURL((u) => u.pathname === href, { waitUntil: 'commit' });
+  await release();
+  // The product screen over home (the launch link), and the address back at "/".
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(appHeading(page)).toBeVisible();
+});
+
+test('when the app’s code cannot be loaded, the drawing offers a reload at once, which starts it', async ({
+  page,
+  baseURL,
+}) => {
+  await english(page, baseURL);
+  let failing = true;
+  await page.route('**/assets/start-*.js', (route) =>
+    failing ? route.abort('connectionrefused') : route.continue(),
+  );
+  await page.goto('/');
+  const reload = drawing(page).getByRole('link', { name: 'Reload' });
+  await expect(reload).toBeVisible({ timeout: 5_000 });
+  failing = false;
+  await reload.click();
+  await expect(appHeading(page)).toBeVisible();
+  await expect(drawing(page)).toHaveCount(0);
+});
+
+test('the drawing speaks the language the app last ran in', async ({ page }) => {
+  // A first visit: Myanmar.
   let html = (await (await page.goto('/'))?.text()) ?? '';
   expect(html).toContain('<html lang="my">');
   expect(html).not.toContain('>Featured Products<');
@@ -87,18 +158,77 @@ test('the picture is drawn in the language and size the app last ran in', async 
   await page.evaluate(() => localStorage.setItem('com_velmora.language', 'en'));
   await page.reload();
   await expect(appHeading(page)).toBeVisible();
-  // The app has left its hints: the next "/" is drawn in English.
+  // The app has left its hint: the next "/" is drawn in English.
   html = (await (await page.reload())?.text()) ?? '';
   expect(html).toContain('<html lang="en">');
   expect(html).toContain('>Featured Products<');
-
-  // A taller window is filled with more product rows.
-  const rowsDrawn = (text: string) =>
-    (text.split('id="first-paint"')[1] ?? '').split('data-testid="product-card"').length - 1;
-  const shortRows = rowsDrawn(html);
-  await page.setViewportSize({ width: 360, height: 1100 });
-  await page.reload();
-  await expect(appHeading(page)).toBeVisible();
-  html = (await (await page.reload())?.text()) ?? '';
-  expect(rowsDrawn(html)).toBeGreaterThan(shortRows);
 });
+
+// Where the home's parts stand, in the drawing (scripts off) or in the app's own home.
+async function homeLayout(
+  browser: Browser,
+  baseURL: string,
+  size: { width: number; height: number },
+  language: 'en' | 'mm',
+  live: boolean,
+) {
+  const context = await browser.newContext({ viewport: size, javaScriptEnabled: live });
+  if (language === 'en') {
+    await context.addCookies([{ name: 'nuvella_language', value: 'en', url: baseURL }]);
+    await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
+  }
+  const page = await context.newPage();
+  await page.goto('/');
+  if (live) await expect(drawing(page)).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  const parts = live
+    ? {
+        pictures: '[data-testid="product-card"] > [role="button"] > img',
+        hearts: '[data-testid="product-card"] > [role="button"]:last-child',
+        tiles: '[aria-label="Categories"] > *',
+        dots: '[data-testid="carousel-dot"]',
+        seeAll: '[data-testid="home-list"] [role="link"]',
+      }
+    : {
+        pictures: '.fp-pic',
+        hearts: '.fp-heart',
+        tiles: '.fp-tile',
+        dots: '.fp-dot',
+        seeAll: '.fp-see-all',
+      };
+  const boxes = await page.evaluate(
+    (parts) =>
+      Object.fromEntries(
+        Object.entries(parts).map(([name, selector]) => [
+          name,
+          Array.from(document.querySelectorAll(selector))
+            .slice(0, 4)
+            .map((el) => {
+              const b = el.getBoundingClientRect();
+              return [b.x, b.y, b.width, b.height].map((v) => Math.round(v));
+            }),
+        ]),
+      ),
+    parts,
+  );
+  await context.close();
+  return boxes;
+}
+
+for (const [size, language] of [
+  [{ width: 360, height: 740 }, 'mm'],
+  [{ width: 412, height: 823 }, 'en'],
+  [{ width: 412, height: 823 }, 'mm'],
+  [{ width: 1280, height: 800 }, 'en'],
+] as const) {
+  test(`at ${size.width} wide in ${language} the app's home takes the drawing's place without a move`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const drawn = await homeLayout(browser, baseURL!, size, language, false);
+    const live = await homeLayout(browser, baseURL!, size, language, true);
+    expect(drawn.pictures).toHaveLength(4);
+    expect(drawn.tiles.length).toBeGreaterThan(0);
+    expect(drawn).toEqual(live);
+  });
+}

@@ -1,9 +1,9 @@
 // "/" with the home's first paint drawn in: the app's build leaves a module for it beside
 // the web root (<web root>-ssr/homeFirstPaint.js). The module asks this server's own API
 // what the app would ask at start and draws the home with the answers; the page carries
-// the picture, its styles and the answers. Without the module, or when anything in the
-// drawing fails, "/" is the plain page and the app starts as it always does. The picture
-// is inert and hidden from assistive technology: the live app lies under it.
+// the drawing, its styles and the answers; the app's code is asked for as soon as the
+// drawing has shown. Without the module, or when anything in the drawing fails, "/" is the
+// plain page and the app starts as it always does.
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,12 +17,12 @@ interface Drawn {
   answers: Record<string, unknown>;
 }
 
+type Language = 'en' | 'mm';
+
 interface FirstPaintModule {
   renderHomeFirstPaint(req: {
     ask: (path: string) => Promise<{ status: number; data: unknown }>;
-    language: 'en' | 'mm';
-    width: number;
-    height: number;
+    language: Language;
   }): Promise<Drawn | null>;
   scriptJson(value: unknown): string;
   FIRST_PAINT_ID: string;
@@ -30,7 +30,7 @@ interface FirstPaintModule {
   FIRST_PAINT_DATA_ID: string;
   FONT_STYLE_ELEMENT_ID: string;
   LANGUAGE_HINT: string;
-  WINDOW_HINT: string;
+  DEFERRED_CODE_ID: string;
 }
 
 export interface FirstPaintPage {
@@ -40,9 +40,6 @@ export interface FirstPaintPage {
   isOwn(req: FastifyRequest): boolean;
 }
 
-/** The width drawn without a hint: the usual phone. */
-const DEFAULT_WIDTH = 360;
-const DEFAULT_HEIGHT = 740;
 const OWN_HEADER = 'x-first-paint';
 
 /** A question a test fault waits for: the page is left plain, for the app to meet it. */
@@ -52,24 +49,14 @@ export function firstPaintModulePath(webRoot: string): string {
   return join(`${webRoot.replace(/[\\/]+$/, '')}-ssr`, 'homeFirstPaint.js');
 }
 
-/** The hints from the page's cookies; only the app's own values count. */
-export function readHints(
-  cookieHeader: string | undefined,
-  names: { language: string; window: string },
-): { language: 'en' | 'mm'; width: number; height: number } {
-  const cookies = new Map<string, string>();
+/** The language hint from the page's cookies; only the app's own values count. */
+export function readLanguageHint(cookieHeader: string | undefined, name: string): Language {
   for (const part of (cookieHeader ?? '').split(';')) {
     const i = part.indexOf('=');
-    if (i > 0) cookies.set(part.slice(0, i).trim(), part.slice(i + 1).trim());
+    if (i > 0 && part.slice(0, i).trim() === name)
+      return part.slice(i + 1).trim() === 'en' ? 'en' : 'mm';
   }
-  const language = cookies.get(names.language) === 'en' ? 'en' : 'mm';
-  const size = /^(\d{3,4})x(\d{3,4})$/.exec(cookies.get(names.window) ?? '');
-  const width = size ? Number(size[1]) : DEFAULT_WIDTH;
-  const height = size ? Number(size[2]) : DEFAULT_HEIGHT;
-  const fits = width >= 200 && width <= 480 && height >= 300 && height <= 2000;
-  return fits
-    ? { language, width, height }
-    : { language, width: DEFAULT_WIDTH, height: DEFAULT_HEIGHT };
+  return 'mm';
 }
 
 export async function loadFirstPaint(
@@ -94,10 +81,7 @@ export async function loadFirstPaint(
   const ownMark = randomBytes(16).toString('hex');
 
   const page = async (req: FastifyRequest): Promise<string | null> => {
-    const { language, width, height } = readHints(req.headers.cookie, {
-      language: mod.LANGUAGE_HINT,
-      window: mod.WINDOW_HINT,
-    });
+    const language = readLanguageHint(req.headers.cookie, mod.LANGUAGE_HINT);
     const ask = async (apiPath: string) => {
       const url = `/api/v1${apiPath}`;
       if (leaveToApp(url)) throw new LeftToApp(url);
@@ -106,7 +90,7 @@ export async function loadFirstPaint(
     };
     let drawn: Drawn | null;
     try {
-      drawn = await mod.renderHomeFirstPaint({ ask, language, width, height });
+      drawn = await mod.renderHomeFirstPaint({ ask, language });
     } catch (e) {
       if (!(e instanceof LeftToApp)) log(`The first paint was not drawn: ${String(e)}`);
       return null;
@@ -114,19 +98,18 @@ export async function loadFirstPaint(
     if (!drawn) return null;
     const head =
       `<style id="${mod.FONT_STYLE_ELEMENT_ID}">${drawn.fontCss}</style>` +
-      `<style id="${mod.FIRST_PAINT_STYLE_ID}">` +
-      `#${mod.FIRST_PAINT_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;pointer-events:none}` +
-      `${drawn.css}</style>`;
+      `<style id="${mod.FIRST_PAINT_STYLE_ID}">${drawn.css}</style>`;
     const body =
-      `<div id="root"></div><div id="${mod.FIRST_PAINT_ID}" aria-hidden="true" inert>${drawn.html}</div>` +
+      `<div id="root"></div><div id="${mod.FIRST_PAINT_ID}" aria-busy="true">${drawn.html}</div>` +
       `<script type="application/json" id="${mod.FIRST_PAINT_DATA_ID}">${mod.scriptJson(drawn.answers)}</script>`;
-    // The app's code is asked for after the picture's images: the pictures show first,
-    // and the code is not needed before they have.
+    // The app's code is asked for once the drawing has shown (the entry does it): its
+    // pictures and fonts go first on the line.
     const preloads = indexHtml.match(/<link rel="modulepreload"[^>]*>/g) ?? [];
-    let html = preloads.reduce((page, tag) => page.replace(tag, ''), indexHtml);
-    html = html
-      .replace('</head>', () => `${head}</head>`)
-      .replace('<div id="root"></div>', () => body + preloads.join(''));
+    const code = `<template id="${mod.DEFERRED_CODE_ID}">${preloads.join('')}</template>`;
+    let html = preloads
+      .reduce((page, tag) => page.replace(tag, ''), indexHtml)
+      .replace('</head>', () => `${code}${head}</head>`)
+      .replace('<div id="root"></div>', () => body);
     if (language === 'en') html = html.replace('<html lang="my">', '<html lang="en">');
     return html;
   };

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { get } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readHints } from '../src/firstPaint';
+import { readLanguageHint } from '../src/firstPaint';
 import { type Harness, KEY, startServer } from './harness';
 
 // A stand-in for the app's first-paint module: it asks two of the server's questions and
@@ -16,13 +16,13 @@ export const FIRST_PAINT_STYLE_ID = 'first-paint-style';
 export const FIRST_PAINT_DATA_ID = 'first-paint-data';
 export const FONT_STYLE_ELEMENT_ID = 'nuvella-fonts';
 export const LANGUAGE_HINT = 'nuvella_language';
-export const WINDOW_HINT = 'nuvella_window';
+export const DEFERRED_CODE_ID = 'first-paint-code';
 export const scriptJson = (v) => JSON.stringify(v).replace(/</g, '\\\\u003c');
 const PATHS = [
   '/user-module/cloud/organization/organization-asset-server/${KEY}',
   '/ecommerce-module/cloud/${KEY}/ecommerce-list?sort_by=random&is_featured=1&per_page=10&page=1',
 ];
-export async function renderHomeFirstPaint({ ask, language, width, height }) {
+export async function renderHomeFirstPaint({ ask, language }) {
   if (globalThis.__failFirstPaint) throw new Error('drawing failed');
   const answers = {};
   for (const p of PATHS) {
@@ -32,7 +32,7 @@ export async function renderHomeFirstPaint({ ask, language, width, height }) {
   }
   const first = answers[PATHS[1]].data[0].name;
   return {
-    html: '<p>' + language + ' ' + width + 'x' + height + ' ' + first + '</p>',
+    html: '<p>' + language + ' ' + first + '</p>',
     css: '.r-x{color:red}',
     fontCss: '@font-face{}',
     answers,
@@ -46,7 +46,7 @@ beforeAll(async () => {
   web = mkdtempSync(join(tmpdir(), 'standin-web-'));
   writeFileSync(
     join(web, 'index.html'),
-    '<!doctype html><html lang="my"><head><title>t</title><link rel="modulepreload" crossorigin href="/assets/boot.js"></head><body><div id="root"></div></body></html>',
+    '<!doctype html><html lang="my"><head><title>t</title><link rel="modulepreload" crossorigin href="/assets/boot.js"><script type="module" src="/assets/index.js"></script></head><body><div id="root"></div></body></html>',
   );
   mkdirSync(`${web}-ssr`);
   writeFileSync(join(`${web}-ssr`, 'homeFirstPaint.js'), FAKE_MODULE);
@@ -65,7 +65,7 @@ const home = (cookie?: string) =>
   }));
 
 describe('the home with its first paint', () => {
-  it('carries the picture, its styles and the answers it was drawn from', async () => {
+  it('carries the drawing, its styles and the answers it was drawn from', async () => {
     const { r, text } = await home();
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toContain('text/html');
@@ -74,11 +74,10 @@ describe('the home with its first paint', () => {
     expect(r.headers.get('vary')).toContain('cookie');
     const head = text.slice(0, text.indexOf('</head>'));
     expect(head).toContain('<style id="nuvella-fonts">@font-face{}</style>');
-    expect(head).toMatch(
-      /<style id="first-paint-style">#first-paint\{position:fixed.*\.r-x\{color:red\}<\/style>/,
-    );
+    expect(head).toContain('<style id="first-paint-style">.r-x{color:red}</style>');
+    // Live, not inert: its links take touches before the app has started.
     expect(text).toMatch(
-      /<div id="root"><\/div><div id="first-paint" aria-hidden="true" inert><p>mm 360x740 [^<]+<\/p><\/div>/,
+      /<div id="root"><\/div><div id="first-paint" aria-busy="true"><p>mm [^<]+<\/p><\/div>/,
     );
     const data = /<script type="application\/json" id="first-paint-data">([^<]*)<\/script>/.exec(
       text,
@@ -86,16 +85,18 @@ describe('the home with its first paint', () => {
     const answers = JSON.parse(data![1]) as Record<string, { data: unknown }>;
     expect(Object.keys(answers)).toHaveLength(2);
     expect(text).toContain('<html lang="my">');
-    // The app's code is asked for after the picture's images.
+    // The entry starts at once; the preloads of the rest wait, inert, for the drawing to show.
+    expect(head).toContain('<script type="module" src="/assets/index.js"></script>');
+    expect(head).toContain(
+      '<template id="first-paint-code"><link rel="modulepreload" crossorigin href="/assets/boot.js"></template>',
+    );
     expect(text.match(/modulepreload/g)).toHaveLength(1);
-    expect(text.indexOf('modulepreload')).toBeGreaterThan(text.indexOf('first-paint-data'));
   });
 
   it.each([
-    ['nuvella_language=en; nuvella_window=412x915', 'en 412x915', 'en'],
-    ['nuvella_language=xx; nuvella_window=5000x915', 'mm 360x740', 'my'],
-    ['nuvella_window=412', 'mm 360x740', 'my'],
-  ])('draws for the hints %j: %s', async (cookie, drawn, lang) => {
+    ['a=1; nuvella_language=en; b=2', 'en', 'en'],
+    ['nuvella_language=xx', 'mm', 'my'],
+  ])('draws for the cookie %j in %s', async (cookie, drawn, lang) => {
     const { text } = await home(cookie);
     expect(text).toContain(`<p>${drawn} `);
     expect(text).toContain(`<html lang="${lang}">`);
@@ -163,19 +164,16 @@ describe('the home with its first paint', () => {
   });
 });
 
-describe('readHints', () => {
-  const names = { language: 'nuvella_language', window: 'nuvella_window' };
+describe('readLanguageHint', () => {
   it.each([
-    [undefined, { language: 'mm', width: 360, height: 740 }],
-    ['nuvella_language=en', { language: 'en', width: 360, height: 740 }],
-    [
-      'a=1; nuvella_window=390x844; nuvella_language=mm',
-      { language: 'mm', width: 390, height: 844 },
-    ],
-    ['nuvella_window=100x844', { language: 'mm', width: 360, height: 740 }],
-    ['nuvella_window=390x844x1', { language: 'mm', width: 360, height: 740 }],
-    ['nuvella_window=390x99999', { language: 'mm', width: 360, height: 740 }],
-  ])('%j gives %j', (cookie, hints) => {
-    expect(readHints(cookie, names)).toEqual(hints);
+    [undefined, 'mm'],
+    ['', 'mm'],
+    ['nuvella_language=en', 'en'],
+    [' nuvella_language = en ', 'en'],
+    ['nuvella_language=EN', 'mm'],
+    ['xnuvella_language=en', 'mm'],
+    ['nuvella_window=412x915; nuvella_language=mm', 'mm'],
+  ])('%j gives %s', (cookie, language) => {
+    expect(readLanguageHint(cookie, 'nuvella_language')).toBe(language);
   });
 });

@@ -31,11 +31,17 @@ export class AssetServerSelector {
     return assetServerPath();
   }
 
+  /** The asset base an answer names, or null when it names none. */
+  static baseOf(body: unknown): string | null {
+    const server = readData(body, readAssetServer);
+    return server ? `${server.asset_server_endpoint}/${server.organization_id}` : null;
+  }
+
   /** Points `storage_endpoint` at the server an answer names; true when it named one. */
   static applyAnswer(body: unknown): boolean {
-    const server = readData(body, readAssetServer);
-    if (!server) return false;
-    AppConfig.storage_endpoint = `${server.asset_server_endpoint}/${server.organization_id}`;
+    const base = AssetServerSelector.baseOf(body);
+    if (base === null) return false;
+    AppConfig.storage_endpoint = base;
     return true;
   }
 }

@@ -149,13 +149,18 @@ export function pictureFitsSku(item: GalleryItem | null | undefined, sku: string
 
 /**
  * Full address of an asset: the base, "/", and the path. The base is read at call time,
- * so it follows the asset-server selection. A value that is not a text gives no address.
+ * so it follows the asset-server selection, unless one is given (the server's drawing of
+ * the home, whose base comes with its own answers). A value that is not a text gives no
+ * address.
  */
-export function imageUrl(relativePath: string): string;
-export function imageUrl(relativePath: unknown): string | undefined;
-export function imageUrl(relativePath: unknown): string | undefined {
+export function imageUrl(relativePath: string, base?: string): string;
+export function imageUrl(relativePath: unknown, base?: string): string | undefined;
+export function imageUrl(
+  relativePath: unknown,
+  base = AppConfig.storage_endpoint,
+): string | undefined {
   if (typeof relativePath !== 'string') return undefined;
-  return `${AppConfig.storage_endpoint}/${relativePath}`;
+  return `${base}/${relativePath}`;
 }
 
 /** A list has a further page when current_page × per_page < total. */

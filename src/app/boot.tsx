@@ -3,7 +3,6 @@
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { currentLanguage, i18n } from '../i18n';
-import { getAppWindow } from '../platform/navigation';
 import { leaveFirstPaintHints } from '../platform/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
@@ -22,8 +21,8 @@ const stopWatchingLogin = AppStore.subscribe(() => {
   }
 });
 
-// The next first paint is drawn in this shopper's language and column width.
-leaveFirstPaintHints({ language: currentLanguage(), window: getAppWindow() });
+// The next first paint is drawn in this shopper's language.
+leaveFirstPaintHints({ language: currentLanguage() });
 i18n.on('languageChanged', () => leaveFirstPaintHints({ language: currentLanguage() }));
 
 AppRegistry.registerComponent('NuVella', () => App);

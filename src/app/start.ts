@@ -5,6 +5,7 @@
 // between.
 import { captureLaunchLink } from '../platform/linking';
 import { sendEarlyRequests } from '../catalogue/earlyRequests';
+import { markFirstPaintFailed } from '../platform/firstPaint/firstPaint';
 
 captureLaunchLink();
 void sendEarlyRequests();
@@ -21,4 +22,7 @@ async function evaluateInSteps(): Promise<void> {
   await import('./boot');
 }
 
-evaluateInSteps().catch((e: unknown) => console.error('The app could not start:', e));
+evaluateInSteps().catch((e: unknown) => {
+  console.error('The app could not start:', e);
+  markFirstPaintFailed();
+});

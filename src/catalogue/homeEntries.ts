@@ -32,28 +32,36 @@ function given(path: string | undefined): path is string {
 }
 
 /** The smaller cover first, then the full one, else none (empty text). */
-export function toCollectionTile(c: Collection): CollectionTile {
+export function toCollectionTile(c: Collection, assetBase?: string): CollectionTile {
   const path = given(c.cover_image_thumbnail_768)
     ? c.cover_image_thumbnail_768
     : given(c.cover_image)
       ? c.cover_image
       : '';
-  return { id: c.id, title: c.title ?? '', cover_image: path === '' ? '' : imageUrl(path) };
+  return {
+    id: c.id,
+    title: c.title ?? '',
+    cover_image: path === '' ? '' : imageUrl(path, assetBase),
+  };
 }
 
-export function toCategoryTile(c: Category): CategoryTile {
+export function toCategoryTile(c: Category, assetBase?: string): CategoryTile {
   return {
     id: c.id,
     product_category_name: c.product_category_name ?? '',
     thumbnail_image: given(c.thumbnail_image_thumbnail)
-      ? imageUrl(c.thumbnail_image_thumbnail)
+      ? imageUrl(c.thumbnail_image_thumbnail, assetBase)
       : null,
   };
 }
 
-/** Page 1 brings listing, categories and collections; a later page only its listing. */
+/**
+ * Page 1 brings listing, categories and collections; a later page only its listing.
+ * Tile pictures are built on the selected asset base unless one is given.
+ */
 export function readHomeAnswer(
   answer: ApiResponse | readonly ApiResponse[],
+  assetBase?: string,
 ): PagedAnswer<HomeEntry> {
   if (!Array.isArray(answer)) return { listing: readListingPage((answer as ApiResponse).data) };
   const [listing, categories, collections] = answer as readonly ApiResponse[];
@@ -63,12 +71,16 @@ export function readHomeAnswer(
       {
         key: 'collections',
         is_collection: true,
-        items: readDataList(collections?.data, readCollection).map(toCollectionTile),
+        items: readDataList(collections?.data, readCollection).map((c) =>
+          toCollectionTile(c, assetBase),
+        ),
       },
       {
         key: 'categories',
         is_category: true,
-        items: readDataList(categories?.data, readCategory).map(toCategoryTile),
+        items: readDataList(categories?.data, readCategory).map((c) =>
+          toCategoryTile(c, assetBase),
+        ),
       },
     ],
   };

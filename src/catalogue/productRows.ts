@@ -51,11 +51,15 @@ export function pickPicturePath(
   return null;
 }
 
-/** The card of one listing record, or null when the record cannot give one. */
+/**
+ * The card of one listing record, or null when the record cannot give one. Picture
+ * addresses are built on the selected asset base unless one is given.
+ */
 export function toProductCardItem(
   listing: Listing,
   masters: readonly MasterData[],
   sortBy: string,
+  assetBase?: string,
 ): ProductCardItem | null {
   const low = listing.lowest_price_item;
   const high = listing.highest_price_item;
@@ -67,7 +71,7 @@ export function toProductCardItem(
   return {
     id: listing.id,
     name: listing.description ?? '',
-    image: path === null ? null : imageUrl(path),
+    image: path === null ? null : imageUrl(path, assetBase),
     original_price: chosen.original_unit_price ?? 0,
     original_price_display: chosen.original_unit_price_display ?? '',
     price: chosen.net_unit_price ?? 0,
@@ -84,11 +88,16 @@ export function toProductCardItem(
  * gives no card; only that record is left out, the rest of the page is kept and paired
  * in order, so no row is left half-empty in the middle of the grid.
  */
-export function buildProductRows(page: ListingPage, sortBy: string, keyPrefix = ''): ProductRow[] {
+export function buildProductRows(
+  page: ListingPage,
+  sortBy: string,
+  keyPrefix = '',
+  assetBase?: string,
+): ProductRow[] {
   const rows: ProductRow[] = [];
   let current: ProductCardItem[] = [];
   for (const listing of page.listings) {
-    const item = toProductCardItem(listing, page.masterDatas, sortBy);
+    const item = toProductCardItem(listing, page.masterDatas, sortBy, assetBase);
     if (!item) continue;
     current.push(item);
     if (current.length === 2) {

@@ -46,6 +46,11 @@ const bound: Record<LanguageCode, Translate> = {
   en: (key, values) => lookup('en', key, values),
 };
 
+/** The texts of one language, whatever the current one (the server's drawing of the home). */
+export function translatorFor(lang: LanguageCode): Translate {
+  return bound[lang] ?? bound.mm;
+}
+
 export function currentLanguage(): LanguageCode {
   return i18n.language === 'en' ? 'en' : 'mm';
 }

@@ -5,6 +5,9 @@ export const extraEn: Record<string, string> = {
   'Could not load. Please try again.': 'Could not load. Please try again.',
   'Could not load more.': 'Could not load more.',
   'Try again': 'Try again',
+  // The home's first paint, while the app's code loads.
+  'The shop is taking longer than usual to open.': 'The shop is taking longer than usual to open.',
+  Reload: 'Reload',
 };
 
 export const extraMm: Record<string, string> = {
@@ -12,4 +15,7 @@ export const extraMm: Record<string, string> = {
   'Could not load. Please try again.': 'ဖွင့်၍ မရပါ။ ထပ်မံ ကြိုးစားကြည့်ပါ။',
   'Could not load more.': 'နောက်ထပ် ဖွင့်၍ မရပါ။',
   'Try again': 'ထပ်ကြိုးစားရန်',
+  // The home's first paint, while the app's code loads.
+  'The shop is taking longer than usual to open.': 'ဆိုင်ဖွင့်ရန် ပုံမှန်ထက် ကြာနေပါသည်။',
+  Reload: 'ပြန်ဖွင့်ရန်',
 };

@@ -2,10 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type Harness } from '../../server/test/harness';
 import { AppConfig } from '../core/config';
+import { currentLanguage } from '../i18n/catalogue';
 import { mm } from '../i18n/messages.mm';
+import { drawHome, productPath } from './homeDrawing';
 import { renderHomeFirstPaint, type AskServer } from './homeFirstPaint';
 
-// The real stand-in answers; the drawing is the app's own home.
+// The real stand-in answers; the drawing is of the app's own home.
 let h: Harness;
 beforeAll(async () => {
   h = await startServer();
@@ -13,70 +15,110 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 const askServer =
-  (failing?: string): AskServer =>
+  (failing?: string, delayMs = 0): AskServer =>
   async (path) => {
     if (failing && path.includes(failing)) return { status: 500, data: { message: 'down' } };
     const r = await fetch(`${h.base}/api/v1${path}`);
-    return { status: r.status, data: await r.json() };
+    const data: unknown = await r.json();
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    return { status: r.status, data };
   };
 
-const cards = (html: string) => html.split('data-testid="product-card"').length - 1;
+const links = (html: string) =>
+  [...html.matchAll(/class="fp-open" href="([^"]+)" aria-label="([^"]+)"/g)].map((m) => ({
+    href: m[1],
+    name: m[2],
+  }));
 
 describe('renderHomeFirstPaint', () => {
   it('draws a guest’s home from the answers the app would get, and hands them over', async () => {
-    const storage = AppConfig.storage_endpoint;
-    const request = { ask: askServer(), language: 'en' as const, width: 360, height: 740 };
-    const paint = await renderHomeFirstPaint(request);
+    const paint = await renderHomeFirstPaint({ ask: askServer(), language: 'en' });
     expect(paint).not.toBeNull();
-    const { html, css, answers } = paint!;
+    const { html, css, fontCss, answers } = paint!;
 
     const paths = Object.keys(answers);
     expect(paths).toHaveLength(4);
     const listingPath = paths.find((p) => p.includes('is_featured=1'))!;
-    const first = (answers[listingPath] as { data: { description: string }[] }).data[0];
-    expect(html).toContain('Nu Vella');
+    const listed = (answers[listingPath] as { data: { id: number; description: string }[] }).data;
+    // Every card of the first page, each a link to its product under its name.
+    const cards = links(html);
+    expect(cards).toHaveLength(listed.length);
+    expect(cards[0].name).toBe(listed[0].description);
+    expect(cards[0].href).toMatch(new RegExp(`^/product/${listed[0].id}(-|$)`));
     expect(html).toContain('>Featured Products<');
     expect(html).toContain('See all collections');
-    expect(html).toContain(`aria-label="${first.description}"`);
     expect(html).toMatch(/MMK [\d,]+/);
+    // Pictures on the asset server the answers name.
     expect(html).toContain(`src="${h.base}/assets/21/`);
-    expect(css).toMatch(/\.r-[A-Za-z0-9-]+\{/);
-    // The shared asset base is the app's again once drawn.
-    expect(AppConfig.storage_endpoint).toBe(storage);
-    // The same answers, language and size give back the same drawing.
-    expect(await renderHomeFirstPaint(request)).toBe(paint);
+    expect(css).toContain('min(100vw,480px)');
+    expect(fontCss).toContain('@font-face');
   });
 
-  it('speaks Myanmar, and fills a taller window with more rows', async () => {
-    const short = await renderHomeFirstPaint({
-      ask: askServer(),
-      language: 'mm',
-      width: 360,
-      height: 740,
-    });
-    expect(short!.html).toContain(mm['Featured Products']);
-    expect(short!.html).not.toContain('>Featured Products<');
-    expect(cards(short!.html)).toBe(2);
-    const tall = await renderHomeFirstPaint({
-      ask: askServer(),
-      language: 'mm',
-      width: 360,
-      height: 1100,
-    });
-    expect(cards(tall!.html)).toBe(4);
+  it('gives each drawing its own language and asset base, and changes nothing shared', async () => {
+    const storage = AppConfig.storage_endpoint;
+    const language = currentLanguage();
+    // Two drawings at once, their answers arriving in turn.
+    const [inMyanmar, inEnglish] = await Promise.all([
+      renderHomeFirstPaint({ ask: askServer(undefined, 5), language: 'mm' }),
+      renderHomeFirstPaint({ ask: askServer(undefined, 1), language: 'en' }),
+    ]);
+    expect(inMyanmar!.html).toContain(mm['Featured Products']);
+    expect(inMyanmar!.html).not.toContain('>Featured Products<');
+    expect(inEnglish!.html).toContain('>Featured Products<');
+    expect(AppConfig.storage_endpoint).toBe(storage);
+    expect(currentLanguage()).toBe(language);
   });
 
   it.each(['organization-asset-server', 'ecommerce-list', 'ecommerce-collection'])(
     'draws nothing when %s fails',
     async (failing) => {
-      expect(
-        await renderHomeFirstPaint({
-          ask: askServer(failing),
-          language: 'en',
-          width: 360,
-          height: 740,
-        }),
-      ).toBeNull();
+      expect(await renderHomeFirstPaint({ ask: askServer(failing), language: 'en' })).toBeNull();
     },
   );
+});
+
+describe('productPath', () => {
+  it.each([
+    [{ id: 12, sku: '' }, '/product/12'],
+    [{ id: 12, sku: 'RED-M' }, '/product/12-RED-M'],
+    [{ id: 12, sku: 'A B' }, '/product/12'],
+    [{ id: 12, sku: 'a/b' }, '/product/12'],
+    [{ id: 12.5, sku: 'RED' }, null],
+  ])('%j opens %s', (item, path) => {
+    expect(productPath(item)).toBe(path);
+  });
+});
+
+describe('drawHome', () => {
+  it('writes what the back end says as text, never as markup', () => {
+    const name = '</a><script>alert(1)</script><b title="x">';
+    const item = {
+      id: 7,
+      name,
+      image: 'https://pictures.example/"><img src=x onerror=alert(1)>',
+      original_price: 2,
+      original_price_display: '2.00',
+      price: 1,
+      price_display: '1.00',
+      discount_percentage: 50,
+      currency: 'MMK' as const,
+      sku: '',
+      favourite: false,
+    };
+    const { html } = drawHome({
+      language: 'en',
+      t: (key) => key,
+      appName: 'Nu Vella',
+      logo: '/logo.png',
+      collections: [{ id: 1, title: name, cover_image: '' }],
+      categories: [{ id: 2, product_category_name: name, thumbnail_image: null }],
+      rows: [{ key: 'r0', items: [item] }],
+      ids: { root: 'first-paint', stuck: 'stuck', failed: 'failed' },
+    });
+    expect(html).not.toContain('<script');
+    expect(html).not.toContain('<b ');
+    expect(html).not.toContain('onerror=alert(1)>');
+    expect(html).toContain('&lt;/a&gt;&lt;script&gt;');
+    expect(html).toContain('&quot;&gt;&lt;img src=x onerror=alert(1)&gt;');
+  });
 });

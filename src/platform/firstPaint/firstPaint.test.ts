@@ -1,28 +1,39 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  afterFirstPaintShows,
+  DEFERRED_CODE_ID,
   FIRST_PAINT_DATA_ID,
   FIRST_PAINT_ID,
+  FIRST_PAINT_SHOW_WAIT_MS,
   FIRST_PAINT_STYLE_ID,
+  HAND_OVER_WAIT_MS,
   leaveFirstPaintHints,
   readFirstPaintAnswers,
   removeFirstPaint,
   scriptJson,
 } from './firstPaint';
-import { afterFirstPaintShows, FIRST_PAINT_WAIT_MS } from './whenShown';
 
 afterEach(() => {
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
-function pageWithFirstPaint(data: string, images = 0) {
-  document.head.innerHTML = `<style id="${FIRST_PAINT_STYLE_ID}"></style>`;
+function pageWithFirstPaint(data: string, appPictures = 0) {
+  document.head.innerHTML =
+    `<style id="${FIRST_PAINT_STYLE_ID}"></style>` +
+    `<template id="${DEFERRED_CODE_ID}"><link rel="modulepreload" href="/assets/boot.js"></template>`;
   document.body.innerHTML =
-    `<div id="root"></div><div id="${FIRST_PAINT_ID}">` +
-    '<img src="/a.svg">'.repeat(images) +
-    `</div><script type="application/json" id="${FIRST_PAINT_DATA_ID}">${data}</script>`;
+    `<div id="root">${'<img src="/a.svg">'.repeat(appPictures)}</div>` +
+    `<div id="${FIRST_PAINT_ID}"></div>` +
+    `<script type="application/json" id="${FIRST_PAINT_DATA_ID}">${data}</script>`;
 }
+
+const gone = () =>
+  [FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID, FIRST_PAINT_DATA_ID].every(
+    (id) => document.getElementById(id) === null,
+  );
 
 describe('the answers a page carries', () => {
   it('survive the trip through a script element, whatever a text holds', () => {
@@ -45,22 +56,38 @@ describe('the answers a page carries', () => {
     pageWithFirstPaint(data);
     expect(readFirstPaintAnswers()).toBeNull();
   });
-
-  it('go with the picture and its styles', () => {
-    pageWithFirstPaint('{}');
-    removeFirstPaint();
-    for (const id of [FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID, FIRST_PAINT_DATA_ID])
-      expect(document.getElementById(id)).toBeNull();
-    expect(document.getElementById('root')).not.toBeNull();
-  });
 });
 
-describe('the hints for the next first paint', () => {
-  it('keep the language and the column size, and nothing else', () => {
-    leaveFirstPaintHints({ language: 'en', window: { width: 360.4, height: 740 } });
-    leaveFirstPaintHints({ language: 'fr' });
-    expect(document.cookie).toContain('nuvella_language=en');
-    expect(document.cookie).toContain('nuvella_window=360x740');
+describe('the hand-over', () => {
+  it('takes the drawing, its styles and its answers away once the app’s pictures are ready', async () => {
+    pageWithFirstPaint('{}', 2);
+    let decoded!: () => void;
+    const ready = new Promise<void>((r) => (decoded = r));
+    for (const img of Array.from(document.querySelectorAll('#root img'))) {
+      img.getBoundingClientRect = () =>
+        ({ width: 100, height: 100, top: 10, bottom: 110, left: 0, right: 100 }) as DOMRect;
+      (img as HTMLImageElement).decode = () => ready;
+    }
+    removeFirstPaint();
+    await new Promise((r) => setTimeout(r, HAND_OVER_WAIT_MS / 3));
+    expect(gone()).toBe(false);
+    decoded();
+    await vi.waitFor(() => expect(gone()).toBe(true));
+    expect(document.getElementById('root')).not.toBeNull();
+  });
+
+  it('does not wait long for pictures that never come', async () => {
+    vi.useFakeTimers();
+    pageWithFirstPaint('{}', 1);
+    const img = document.querySelector('#root img') as HTMLImageElement;
+    img.getBoundingClientRect = () =>
+      ({ width: 100, height: 100, top: 10, bottom: 110, left: 0, right: 100 }) as DOMRect;
+    img.decode = () => new Promise(() => undefined);
+    removeFirstPaint();
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS - 1);
+    expect(gone()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(gone()).toBe(true);
   });
 });
 
@@ -71,32 +98,52 @@ describe('afterFirstPaintShows', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for the pictures in view, then a frame', async () => {
-    pageWithFirstPaint('{}', 2);
-    const images = Array.from(document.querySelectorAll('img'));
-    for (const img of images) Object.defineProperty(img, 'complete', { value: false });
+  it('waits for the drawing to be shown, then asks for the app’s code and starts once', async () => {
+    let report!: (entries: { name: string }[]) => void;
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(cb: (list: { getEntries(): { name: string }[] }) => void) {
+          report = (entries) => cb({ getEntries: () => entries });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    pageWithFirstPaint('{}');
     const start = vi.fn();
     afterFirstPaintShows(start);
-    images[0].dispatchEvent(new Event('load'));
-    await new Promise((r) => setTimeout(r, 50));
+    report([{ name: 'first-paint' }]);
+    await new Promise((r) => setTimeout(r, 10));
     expect(start).not.toHaveBeenCalled();
-    images[1].dispatchEvent(new Event('error'));
+    expect(document.head.querySelector('link[rel="modulepreload"]')).toBeNull();
+
+    report([{ name: 'first-contentful-paint' }]);
     await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
+      '/assets/boot.js',
+    );
+    expect(document.getElementById(DEFERRED_CODE_ID)).toBeNull();
+    await new Promise((r) => setTimeout(r, FIRST_PAINT_SHOW_WAIT_MS + 20));
+    expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('starts anyway when the pictures are slow, and only once', () => {
+  it('starts anyway when nothing is shown (a page opened in the background)', () => {
     vi.useFakeTimers();
-    pageWithFirstPaint('{}', 1);
-    const img = document.querySelector('img')!;
-    Object.defineProperty(img, 'complete', { value: false });
+    pageWithFirstPaint('{}');
     const start = vi.fn();
     afterFirstPaintShows(start);
-    vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS - 1);
+    vi.advanceTimersByTime(FIRST_PAINT_SHOW_WAIT_MS - 1);
     expect(start).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(start).toHaveBeenCalledTimes(1);
-    img.dispatchEvent(new Event('load'));
-    vi.runAllTimers();
-    expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hint for the next first paint', () => {
+  it('keeps the language, and nothing else', () => {
+    leaveFirstPaintHints({ language: 'en' });
+    leaveFirstPaintHints({ language: 'fr' });
+    expect(document.cookie).toContain('nuvella_language=en');
   });
 });

@@ -1,16 +1,26 @@
 // The home's first paint: the server draws the home with its first page into "/", so a
-// shopper sees the shop while the app's code is still loading and starting. The page
-// also carries the answers the picture was drawn from, by request path; a guest's app
-// takes them as its own first answers instead of asking again. The picture lies over
-// the app, takes no touches, and goes once the app's own home has drawn.
+// shopper sees the shop, and can open its products, while the app's code is still
+// loading and starting. The page also carries the answers the drawing was made from, by
+// request path; a guest's app takes them as its own first answers instead of asking
+// again. The drawing lies over the app and goes once the app's own home has drawn.
 
 export const FIRST_PAINT_ID = 'first-paint';
 export const FIRST_PAINT_STYLE_ID = 'first-paint-style';
 export const FIRST_PAINT_DATA_ID = 'first-paint-data';
+/** The drawing's way out: a reload, shown after a while or when the app failed to load. */
+export const FIRST_PAINT_STUCK_ID = 'first-paint-stuck';
+/** Set on the drawing when the app's code could not be loaded: the way out shows at once. */
+export const FIRST_PAINT_FAILED_CLASS = 'fp-failed';
 
-/** Hints the app leaves for the server, so the picture matches what the app will draw. */
+/** The hint the app leaves for the server, so the drawing speaks the shopper's language. */
 export const LANGUAGE_HINT = 'nuvella_language';
-export const WINDOW_HINT = 'nuvella_window';
+/**
+ * On a page with a drawing, the preloads of the app's code wait in a template of this id
+ * and are asked for once the drawing has shown: its pictures and fonts go first on the line.
+ */
+export const DEFERRED_CODE_ID = 'first-paint-code';
+/** The longest the app's start waits for the drawing to show (a page in the background shows nothing). */
+export const FIRST_PAINT_SHOW_WAIT_MS = 200;
 
 /** The answers a first paint was drawn from: body by request path (below the API base). */
 export type FirstPaintAnswers = Record<string, unknown>;
@@ -39,30 +49,108 @@ export function readFirstPaintAnswers(doc: Document = document): FirstPaintAnswe
   }
 }
 
-export function hasFirstPaint(doc: Document = document): boolean {
-  return doc.getElementById(FIRST_PAINT_ID) !== null;
+/**
+ * Starts the app: at once on a plain page; on a page with a drawing, as soon as the
+ * browser has shown it (its first contentful paint), so that neither the app's code
+ * on the line nor its evaluation on the page's thread holds that first view back.
+ */
+export function afterFirstPaintShows(start: () => void, doc: Document = document): void {
+  if (!doc.getElementById(FIRST_PAINT_ID)) {
+    start();
+    return;
+  }
+  let started = false;
+  let observer: PerformanceObserver | null = null;
+  const go = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    const code = doc.getElementById(DEFERRED_CODE_ID);
+    if (code instanceof HTMLTemplateElement) {
+      doc.head.append(code.content);
+      code.remove();
+    }
+    start();
+  };
+  setTimeout(go, FIRST_PAINT_SHOW_WAIT_MS);
+  const shown = (entries: PerformanceEntryList) =>
+    entries.some((e) => e.name === 'first-contentful-paint');
+  if (typeof PerformanceObserver === 'function') {
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (shown(list.getEntries())) setTimeout(go, 0);
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing here: the wait above starts it.
+    }
+  }
 }
 
-/** Takes the picture, its styles and its answers away; the app's own home shows. */
-export function removeFirstPaint(doc: Document = document): void {
+/** The longest the hand-over waits for the app's own pictures under the drawing. */
+export const HAND_OVER_WAIT_MS = 300;
+
+let handingOver = false;
+
+function takeAway(doc: Document): void {
   for (const id of [FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID, FIRST_PAINT_DATA_ID]) {
     doc.getElementById(id)?.remove();
   }
+  handingOver = false;
+}
+
+/**
+ * The app's home has drawn: the drawing, its styles and its answers go, once the app's
+ * pictures in view under it are ready to show (or after a short wait), so that the
+ * hand-over shows no empty picture for a frame. The pictures are looked at after the
+ * next frame, when the browser has laid the new home out anyway.
+ */
+export function removeFirstPaint(doc: Document = document): void {
+  if (!doc.getElementById(FIRST_PAINT_ID)) {
+    takeAway(doc);
+    return;
+  }
+  if (handingOver) return;
+  handingOver = true;
+  const waited = new Promise((resolve) => setTimeout(resolve, HAND_OVER_WAIT_MS));
+  const ready = new Promise<void>((resolve) => {
+    requestAnimationFrame(() =>
+      setTimeout(() => void picturesInView(doc).then(() => resolve()), 0),
+    );
+  });
+  void Promise.race([ready, waited]).then(() => takeAway(doc));
+}
+
+/** The app's pictures in the window, decoded (or failed). */
+function picturesInView(doc: Document): Promise<unknown> {
+  const view = doc.defaultView;
+  const width = view?.innerWidth ?? 0;
+  const height = view?.innerHeight ?? 0;
+  const pictures = Array.from(doc.getElementById('root')?.querySelectorAll('img') ?? []).filter(
+    (img) => {
+      const box = img.getBoundingClientRect();
+      return (
+        box.width > 0 && box.bottom > 0 && box.top < height && box.right > 0 && box.left < width
+      );
+    },
+  );
+  return Promise.all(
+    pictures.map((img) =>
+      typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined,
+    ),
+  );
+}
+
+/** The app's code could not be loaded: the drawing offers its reload at once. */
+export function markFirstPaintFailed(doc: Document = document): void {
+  doc.getElementById(FIRST_PAINT_ID)?.classList.add(FIRST_PAINT_FAILED_CLASS);
 }
 
 const HINT_MAX_AGE_S = 365 * 24 * 3600;
 
-/** Leaves the language and the app column's size for the next first paint. Not secrets. */
-export function leaveFirstPaintHints(
-  hints: { language?: string; window?: { width: number; height: number } },
-  doc: Document = document,
-): void {
-  const write = (name: string, value: string) => {
-    doc.cookie = `${name}=${value}; path=/; max-age=${HINT_MAX_AGE_S}; samesite=lax`;
-  };
-  if (hints.language === 'en' || hints.language === 'mm') write(LANGUAGE_HINT, hints.language);
-  const w = hints.window;
-  if (w && Number.isFinite(w.width) && Number.isFinite(w.height)) {
-    write(WINDOW_HINT, `${Math.round(w.width)}x${Math.round(w.height)}`);
+/** Leaves the language for the next first paint. Not a secret. */
+export function leaveFirstPaintHints(hints: { language?: string }, doc: Document = document): void {
+  if (hints.language === 'en' || hints.language === 'mm') {
+    doc.cookie = `${LANGUAGE_HINT}=${hints.language}; path=/; max-age=${HINT_MAX_AGE_S}; samesite=lax`;
   }
 }

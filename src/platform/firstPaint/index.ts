@@ -1,14 +1,18 @@
 export {
+  afterFirstPaintShows,
+  DEFERRED_CODE_ID,
+  FIRST_PAINT_SHOW_WAIT_MS,
   FIRST_PAINT_DATA_ID,
+  FIRST_PAINT_FAILED_CLASS,
   FIRST_PAINT_ID,
+  FIRST_PAINT_STUCK_ID,
   FIRST_PAINT_STYLE_ID,
+  HAND_OVER_WAIT_MS,
   LANGUAGE_HINT,
-  WINDOW_HINT,
-  hasFirstPaint,
   leaveFirstPaintHints,
+  markFirstPaintFailed,
   readFirstPaintAnswers,
   removeFirstPaint,
   scriptJson,
   type FirstPaintAnswers,
 } from './firstPaint';
-export { afterFirstPaintShows, FIRST_PAINT_WAIT_MS } from './whenShown';

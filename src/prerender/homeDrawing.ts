@@ -1,0 +1,238 @@
+// The home as plain HTML and CSS, drawn by the server into "/" while the app's code
+// loads: header, search bar, the first collection, the main categories and the first
+// featured page. Its layout is the home screen's, written in CSS lengths of the app
+// column (`--w`, the window width up to 480), so it needs no guess of the window and
+// the app's own home takes its place without a move. Product cards are real links to
+// their product, which the app opens as its launch link; every other control shows that
+// it is waiting, and a way out (a reload) shows if the app has not come after a while.
+// Pure: everything it draws comes from its input.
+import { ChevronRight, Heart, Menu, Search, ShoppingCart, type IconNode } from 'lucide';
+import type { CategoryTile } from '../catalogue/CategoryCard';
+import type { CollectionTile } from '../catalogue/CollectionCard';
+import type { ProductCardItem, ProductRow } from '../catalogue/productRows';
+import type { Translate } from '../i18n/catalogue';
+import { COLORS, textStyle, type LanguageCode } from '../i18n/theme';
+import { launchLinkFromPath } from '../platform/linking';
+
+export interface HomeDrawingInput {
+  language: LanguageCode;
+  t: Translate;
+  appName: string;
+  /** The logo's address, for tiles and cards without a picture. */
+  logo: string;
+  collections: readonly CollectionTile[];
+  categories: readonly CategoryTile[];
+  rows: readonly ProductRow[];
+  /** Ids of the drawing's own elements. */
+  ids: { root: string; stuck: string; failed: string };
+}
+
+export interface HomeDrawing {
+  html: string;
+  css: string;
+}
+
+/** How long the drawing waits for the app before it offers a reload. */
+export const STUCK_AFTER_S = 8;
+
+// Texts whose line decides the height of what follows get that line's height fixed, at
+// what the language's typeface gives once loaded: the layout then stays the same while
+// the font arrives, and equals the app's once it has.
+const NORMAL_LINE: Record<LanguageCode, { base: number; heading: number }> = {
+  // Noto Sans Myanmar: 16 px regular and bold.
+  mm: { base: 35, heading: 35 },
+  // Didact Gothic: 14 px regular, 16 px bold.
+  en: { base: 19, heading: 21 },
+};
+
+const esc = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+const attrs = (a: Record<string, string | number>) =>
+  Object.entries(a)
+    .map(([k, v]) => ` ${k}="${esc(String(v))}"`)
+    .join('');
+
+/** The same outline the app draws for the icon. */
+function icon(node: IconNode, size: number, color: string, fill = 'none'): string {
+  const parts = node.map(([tag, a]) => `<${tag}${attrs(a as Record<string, string>)}/>`).join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"` +
+    ` fill="${fill}" stroke="${color}" stroke-width="2" stroke-linecap="round"` +
+    ` stroke-linejoin="round" aria-hidden="true" focusable="false" class="fp-icon">${parts}</svg>`
+  );
+}
+
+const img = (src: string, cls: string, extra = '', alt = '') =>
+  `<img class="${cls}" src="${esc(src)}" alt="${esc(alt)}" decoding="async"${extra}>`;
+
+/** The card's launch link, /product/<id>[-<sku>], as the app reads it; null when none fits. */
+export function productPath(item: Pick<ProductCardItem, 'id' | 'sku'>): string | null {
+  const id = String(item.id);
+  if (!/^\d+$/.test(id)) return null;
+  const withSku = item.sku ? `/product/${encodeURIComponent(`${id}-${item.sku}`)}` : null;
+  if (withSku && launchLinkFromPath(withSku)) return withSku;
+  return `/product/${id}`;
+}
+
+function card(item: ProductCardItem, input: HomeDrawingInput): string {
+  const picture = item.image
+    ? img(item.image, 'fp-pic')
+    : img(input.logo, 'fp-pic fp-logo', '', input.appName);
+  const badge =
+    item.discount_percentage > 0
+      ? `<span class="fp-discount">${esc(`${item.discount_percentage}%`)}</span>`
+      : '';
+  const old =
+    item.original_price > item.price
+      ? `<span class="fp-line fp-old">${esc(`${item.currency} ${item.original_price_display}`)}</span>`
+      : '';
+  const body =
+    picture +
+    badge +
+    `<span class="fp-texts"><span class="fp-line fp-name">${esc(item.name)}</span>${old}` +
+    `<span class="fp-line fp-price">${esc(`${item.currency} ${item.price_display}`)}</span></span>`;
+  const path = productPath(item);
+  const open = path
+    ? `<a class="fp-open" href="${esc(path)}" aria-label="${esc(item.name)}">${body}</a>`
+    : `<span class="fp-open fp-wait" aria-hidden="true">${body}</span>`;
+  return (
+    `<div class="fp-card" data-testid="drawn-product-card">${open}` +
+    `<span class="fp-heart fp-wait" aria-hidden="true">${icon(Heart, 25, COLORS.YELLOW)}</span></div>`
+  );
+}
+
+function collectionBand(input: HomeDrawingInput): string {
+  const { t, collections } = input;
+  const first = collections[0];
+  const slide = first
+    ? `<div class="fp-slide fp-wait" aria-hidden="true">` +
+      (first.cover_image !== ''
+        ? img(first.cover_image, 'fp-cover', ' fetchpriority="high"')
+        : img(input.logo, 'fp-cover fp-cover-logo')) +
+      `<span class="fp-line fp-fixed fp-collection">${esc(first.title)}</span></div>`
+    : '<div class="fp-slide"></div>';
+  const dots = collections.map(() => '<span class="fp-dot"></span>').join('');
+  return (
+    `<div class="fp-band">` +
+    `<span class="fp-see-all fp-wait" aria-hidden="true"><span>${esc(t('See all collections'))}</span>` +
+    `${icon(ChevronRight, 16, COLORS.PRIMARY)}</span>${slide}<span class="fp-dots">${dots}</span></div>`
+  );
+}
+
+function categoriesRow(input: HomeDrawingInput): string {
+  const tiles = input.categories
+    .map(
+      (c) =>
+        `<span class="fp-tile fp-wait" aria-hidden="true">` +
+        img(c.thumbnail_image || input.logo, 'fp-tile-pic') +
+        `<span class="fp-tile-band"><span class="fp-line fp-fixed">${esc(c.product_category_name ?? '')}</span></span></span>`,
+    )
+    .join('');
+  return `<div class="fp-categories">${tiles}</div>`;
+}
+
+function productRows(input: HomeDrawingInput): string {
+  return input.rows
+    .map(({ items: [left, right] }) => {
+      const second = right ? card(right, input) : '<span class="fp-half"></span>';
+      return `<div class="fp-row">${card(left, input)}${second}</div>`;
+    })
+    .join('');
+}
+
+export function drawHome(input: HomeDrawingInput): HomeDrawing {
+  const { t, language, ids } = input;
+  const html =
+    `<div class="fp-column">` +
+    `<div class="fp-bar" aria-hidden="true">` +
+    `<span class="fp-side fp-wait">${icon(Menu, 25, COLORS.WHITE)}</span>` +
+    `<span class="fp-centre"><span class="fp-title">${esc(input.appName)}</span></span>` +
+    `<span class="fp-side"><span class="fp-cart fp-wait">${icon(ShoppingCart, 25, COLORS.WHITE)}` +
+    `<span class="fp-badge"></span></span></span><span class="fp-progress"></span></div>` +
+    `<div class="fp-search fp-wait" aria-hidden="true">${icon(Search, 15, COLORS.PRIMARY)}` +
+    `<span class="fp-field">${esc(t('Search'))}</span><span class="fp-go">${esc(t('GO'))}</span></div>` +
+    `<div class="fp-list">${collectionBand(input)}${categoriesRow(input)}` +
+    `<span class="fp-line fp-fixed fp-heading" aria-hidden="true">${esc(t('Featured Products'))}</span>` +
+    `${productRows(input)}</div></div>` +
+    `<p class="fp-stuck" id="${esc(ids.stuck)}" role="alert">` +
+    `<span>${esc(t('The shop is taking longer than usual to open.'))}</span>` +
+    `<a class="fp-reload" href="/">${esc(t('Reload'))}</a></p>`;
+  return { html, css: drawingCss(language, ids.root, ids.failed) };
+}
+
+/** The home's layout in lengths of the app column; the numbers are the home screen's own. */
+function drawingCss(language: LanguageCode, root: string, failed: string): string {
+  const base = textStyle(language);
+  const bold = textStyle(language, true);
+  const line = NORMAL_LINE[language];
+  const W = 'var(--w)';
+  const tile = `calc((${W} - 35px) / 2)`;
+  const cover = `calc((${W} - 20px) / 2.275)`;
+  const shadow = 'box-shadow:0 1px 3px rgba(0,0,0,0.12)';
+  const r = `#${root}`;
+  return [
+    // Only its links (and its way out) take touches: the rest of a touch goes to the app
+    // below, which answers it once it has drawn there.
+    `${r}{--w:min(100vw,480px);position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:${COLORS.LIGHT_GRAY};overflow:hidden;pointer-events:none;font-family:'${base.fontFamily}';font-size:${base.fontSize}px;color:${COLORS.PRIMARY}}`,
+    `${r} .fp-open,${r} .fp-stuck{pointer-events:auto}`,
+    `${r} *{box-sizing:border-box;margin:0;padding:0;min-width:0;min-height:0}`,
+    `${r} .fp-column{position:relative;display:flex;flex-direction:column;width:${W};height:100%;overflow:hidden;background:${COLORS.LIGHT_GRAY}}`,
+    `${r} .fp-icon{display:block;flex-shrink:0}`,
+    `${r} .fp-wait{opacity:0.55}`,
+    `${r} .fp-line{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    `${r} .fp-fixed{height:${line.base}px;line-height:${line.base}px}`,
+    // Header bar, 60 high.
+    `${r} .fp-bar{position:relative;display:flex;align-items:center;flex-shrink:0;height:60px;background:${COLORS.THEME};border-bottom:1px solid ${COLORS.LIGHT_GRAY}}`,
+    `${r} .fp-side{display:flex;align-items:center;justify-content:center;flex-shrink:0;width:60px;height:60px}`,
+    `${r} .fp-centre{display:flex;flex:1;align-items:center;justify-content:center}`,
+    `${r} .fp-title{display:block;color:${COLORS.WHITE};font-size:20px;line-height:55px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    `${r} .fp-cart{position:relative;display:flex;align-items:center;justify-content:center;width:44px;height:44px}`,
+    `${r} .fp-badge{position:absolute;top:2px;right:0;width:18px;height:18px;border-radius:9px;background:${COLORS.WHITE}}`,
+    `${r} .fp-progress{position:absolute;left:0;bottom:-1px;height:3px;width:30%;background:${COLORS.WHITE};opacity:0.8;animation:fp-progress 1.2s ease-in-out infinite alternate}`,
+    // Moved, not laid out again: a moving bar shifts nothing else.
+    `@keyframes fp-progress{from{transform:translateX(0)}to{transform:translateX(233%)}}`,
+    `@media (prefers-reduced-motion:reduce){${r} .fp-progress{animation:none;width:100%;opacity:0.5}}`,
+    // Search bar.
+    `${r} .fp-search{display:flex;align-items:center;flex-shrink:0;height:44px;margin:8px 10px;padding-left:10px;background:${COLORS.WHITE};border-radius:6px;border:1px solid ${COLORS.GRAY}}`,
+    `${r} .fp-field{flex:1;padding:0 8px;color:${COLORS.GRAY};white-space:nowrap;overflow:hidden}`,
+    `${r} .fp-go{display:flex;align-items:center;justify-content:center;width:80px;height:42px;color:${COLORS.THEME};font-size:16px}`,
+    // The list: the collections band, the categories row, the heading, the rows.
+    `${r} .fp-list{display:flex;flex-direction:column;flex:1;padding:0 10px 10px;overflow:hidden}`,
+    `${r} .fp-band{position:relative;display:flex;flex-direction:column;flex-shrink:0;margin:0 -10px;padding:0 10px;min-height:calc(${W} / 3 + 60px);background:${COLORS.LIGHT_GRAY}}`,
+    `${r} .fp-see-all{display:flex;align-items:center;align-self:flex-end;height:20px;margin-top:6px;font-size:13px}`,
+    `${r} .fp-slide{display:flex;flex-direction:column;width:calc(${W} - 20px)}`,
+    `${r} .fp-cover{display:block;width:100%;height:${cover};border-radius:6px;object-fit:cover}`,
+    `${r} .fp-cover-logo{width:calc(${W} / 3);border-radius:0;object-fit:contain}`,
+    `${r} .fp-collection{margin-top:5px;color:${COLORS.BLACK}}`,
+    `${r} .fp-dots{position:absolute;right:14px;bottom:6px;display:flex}`,
+    `${r} .fp-dot{width:8px;height:8px;margin-left:4px;border-radius:4px;background:${COLORS.THEME};opacity:0.5}`,
+    `${r} .fp-categories{display:flex;flex-shrink:0;margin:10px 0 5px}`,
+    `${r} .fp-tile{display:flex;flex-direction:column;flex-shrink:0;width:${tile};height:calc(${tile} + 40px);border-radius:6px;background:${COLORS.WHITE};overflow:hidden;${shadow}}`,
+    `${r} .fp-tile:first-child{margin-right:5px}`,
+    `${r} .fp-tile-pic{display:block;width:100%;height:${tile};object-fit:contain}`,
+    `${r} .fp-tile-band{display:flex;align-items:center;justify-content:center;height:40px;padding:0 4px;color:${COLORS.PRIMARY}}`,
+    `${r} .fp-heading{flex-shrink:0;margin:20px 0;font-family:'${bold.fontFamily}';font-weight:bold;font-size:16px;height:${line.heading}px;line-height:${line.heading}px}`,
+    `${r} .fp-row{display:flex;flex-shrink:0;column-gap:5px;margin-bottom:5px}`,
+    `${r} .fp-card,${r} .fp-half{flex:1 1 0%}`,
+    `${r} .fp-card{position:relative;display:flex;flex-direction:column;background:${COLORS.WHITE};border-radius:6px;overflow:hidden;${shadow}}`,
+    `${r} .fp-open{position:relative;display:flex;flex-direction:column;color:inherit;text-decoration:none}`,
+    `${r} .fp-pic{display:block;width:100%;height:203px;object-fit:contain}`,
+    `${r} .fp-logo{height:calc((${W} - 15px) / 2 - 10px)}`,
+    `${r} .fp-discount{position:absolute;top:6px;right:6px;padding:1px 5px;border-radius:3px;background:${COLORS.RED};color:${COLORS.WHITE};font-size:12px}`,
+    `${r} .fp-texts{display:flex;flex-direction:column;height:60px;padding:4px 8px 0;overflow:hidden}`,
+    `${r} .fp-name{color:${COLORS.PRIMARY};font-size:14px;line-height:20px}`,
+    `${r} .fp-old{color:${COLORS.BLACK};font-size:12px;line-height:16px;text-decoration:line-through}`,
+    `${r} .fp-price{color:${COLORS.RED};font-size:12px;line-height:16px}`,
+    `${r} .fp-heart{display:flex;align-items:center;justify-content:center;height:31px;border-top:1px solid ${COLORS.THEME_OPACITY_50}}`,
+    // The way out, shown when the app has not come after a while, or at once when its
+    // code failed to load.
+    `${r} .fp-stuck{position:absolute;left:0;right:0;bottom:0;z-index:2;display:flex;align-items:center;justify-content:center;flex-wrap:wrap;gap:12px;padding:16px;background:${COLORS.WHITE};${shadow};visibility:hidden;animation:fp-stuck 0s ${STUCK_AFTER_S}s forwards}`,
+    `${r}.${failed} .fp-stuck{visibility:visible;animation:none}`,
+    `${r} .fp-reload{display:flex;align-items:center;justify-content:center;min-width:120px;min-height:44px;padding:0 16px;border:1px solid ${COLORS.THEME};border-radius:6px;color:${COLORS.THEME};text-decoration:none}`,
+    `@keyframes fp-stuck{to{visibility:visible}}`,
+  ].join('\n');
+}
