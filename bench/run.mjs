@@ -148,8 +148,13 @@ async function startupSection(browser, base) {
 
 async function lighthouseSection(base) {
   const product = await firstProductPath(base);
+  const home = await (await fetch(`${base}/`)).text();
   const pages = [
     ['home "/"', () => navigationRun(`${base}/`)],
+    // While "/" carries the server's first paint, the same home without it too.
+    ...(home.includes('id="first-paint"')
+      ? [['home without first paint "/index.html"', () => navigationRun(`${base}/index.html`)]]
+      : []),
     [`product link "${product}"`, () => navigationRun(`${base}${product}`)],
     ['opening a listing from the home (timespan)', () => listingRun(`${base}/`)],
   ];
