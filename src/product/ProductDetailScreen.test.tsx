@@ -192,6 +192,17 @@ describe('adding to the cart', () => {
   });
 });
 
+it('logs its screen view each time it appears', async () => {
+  await openProduct();
+  expect(Analytics.__events().filter((e) => e.kind === 'screen_view')).toEqual([
+    {
+      kind: 'screen_view',
+      name: 'Product Detail Screen',
+      screenClass: 'com.quorvo_velmora.ProductDetailScreen',
+    },
+  ]);
+});
+
 describe('sharing', () => {
   it.each<[string, ShareOutcome, object | null]>([
     [
