@@ -369,6 +369,16 @@ test('related products open one on top of another, and Back returns step by step
     /\/products\/\d+\/main\.svg$/,
   );
 
+  // A guest's heart asks for a login and sends nothing.
+  const favourites = requests(page, '/favourite');
+  await related
+    .getByRole('button', { name: /^Add .* to wishlist$/ })
+    .first()
+    .click();
+  await expect(alertSheet(page)).toContainText('Please login to add product into wishlist');
+  await alertSheet(page).getByRole('button', { name: 'OK' }).click();
+  expect(favourites).toHaveLength(0);
+
   const first = related.getByTestId('product-card').first().getByRole('button').first();
   const second = (await first.getAttribute('aria-label')) ?? '';
   await first.click();

@@ -118,7 +118,7 @@ function ImageSliderView({ urls, size, name }: ImageSliderProps) {
         testID="image-slider"
       >
         {urls.map((uri, i) => (
-          <View key={uri} style={frame}>
+          <View key={`${i}:${uri}`} style={frame}>
             <CachedImage
               uri={uri}
               style={styles.fill}
@@ -154,7 +154,7 @@ function ImageSliderView({ urls, size, name }: ImageSliderProps) {
         {count > 1 &&
           urls.map((uri, i) => (
             <Pressable
-              key={uri}
+              key={`${i}:${uri}`}
               accessibilityRole="button"
               aria-label={t('Show picture', { n: i + 1 })}
               aria-current={i === active}
