@@ -24,7 +24,6 @@ describe('the screen registry', () => {
     expect(REGISTRY.filter((e) => !isBuilt(e)).map((e) => e.key)).toEqual([
       'SidebarRight',
       'LoginScreenLeft',
-      'MyWishlistScreenLeft',
       'MyAccountScreenLeft',
       'OrderHistoryScreenLeft',
       'OrderHistoryDetailScreenLeft',
@@ -36,7 +35,6 @@ describe('the screen registry', () => {
       'ShipToScreen',
       'PaymentScreen',
       'BillsToScreen',
-      'ProductDetailScreen',
     ]);
   });
 });

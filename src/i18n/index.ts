@@ -9,5 +9,12 @@ export {
   type Translate,
   type TranslateValues,
 } from './catalogue';
-export { COLORS, TextStyles, textStyle, type LanguageCode } from './theme';
+export {
+  COLORS,
+  TextStyles,
+  textStyle,
+  myanmarSafeLineHeight,
+  MYANMAR_LINE_RATIO,
+  type LanguageCode,
+} from './theme';
 export { AppText, type AppTextProps } from './AppText';

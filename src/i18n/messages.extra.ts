@@ -5,6 +5,13 @@ export const extraEn: Record<string, string> = {
   'Could not load. Please try again.': 'Could not load. Please try again.',
   'Could not load more.': 'Could not load more.',
   'Try again': 'Try again',
+  // Product page
+  'Add to cart': 'Add to cart',
+  'Sold out': 'Sold out',
+  'The product link has been copied': 'The product link has been copied',
+  Pictures: 'Pictures',
+  'Picture of': 'Picture {{n}} of {{count}}',
+  'Show picture': 'Show picture {{n}}',
 };
 
 export const extraMm: Record<string, string> = {
@@ -12,4 +19,11 @@ export const extraMm: Record<string, string> = {
   'Could not load. Please try again.': 'ဖွင့်၍ မရပါ။ ထပ်မံ ကြိုးစားကြည့်ပါ။',
   'Could not load more.': 'နောက်ထပ် ဖွင့်၍ မရပါ။',
   'Try again': 'ထပ်ကြိုးစားရန်',
+  // Product page
+  'Add to cart': 'စျေးခြင်းတောင်းထဲ ထည့်ရန်',
+  'Sold out': 'ရောင်းကုန်ပါပြီ',
+  'The product link has been copied': 'ပစ္စည်း လင့်ခ်ကို ကူးယူပြီးပါပြီ',
+  Pictures: 'ပုံများ',
+  'Picture of': '{{count}} ပုံအနက် {{n}} ပုံမြောက်',
+  'Show picture': '{{n}} ပုံမြောက်ကို ပြရန်',
 };

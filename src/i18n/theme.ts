@@ -53,3 +53,11 @@ export function textStyle(lang: LanguageCode, bold?: boolean): TextStyle {
   const styles = merged[lang] ?? merged.mm;
   return bold ? styles.bold : styles.regular;
 }
+
+/** The Myanmar typeface needs about 1.8 times its size as line height, or its glyphs clip. */
+export const MYANMAR_LINE_RATIO = 1.8;
+
+/** The line height for text that may be Burmese (names and values from the back end too). */
+export function myanmarSafeLineHeight(fontSize: number): number {
+  return Math.ceil(fontSize * MYANMAR_LINE_RATIO);
+}

@@ -1,0 +1,2 @@
+export { deviceSystem } from './device';
+export type { DeviceSystem } from './types';
