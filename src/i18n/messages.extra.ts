@@ -5,6 +5,8 @@ export const extraEn: Record<string, string> = {
   'Could not load. Please try again.': 'Could not load. Please try again.',
   'Could not load more.': 'Could not load more.',
   'Try again': 'Try again',
+  // Checkout: the pick-up time slots.
+  'From {{from_time}} - To {{to_time}}': 'From {{from_time}} - To {{to_time}}',
 };
 
 export const extraMm: Record<string, string> = {
@@ -12,4 +14,6 @@ export const extraMm: Record<string, string> = {
   'Could not load. Please try again.': 'ဖွင့်၍ မရပါ။ ထပ်မံ ကြိုးစားကြည့်ပါ။',
   'Could not load more.': 'နောက်ထပ် ဖွင့်၍ မရပါ။',
   'Try again': 'ထပ်ကြိုးစားရန်',
+  // Checkout: the pick-up time slots.
+  'From {{from_time}} - To {{to_time}}': '{{from_time}} မှ {{to_time}} အထိ',
 };
