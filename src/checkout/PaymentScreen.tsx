@@ -218,6 +218,13 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
 
         {method === METHOD_TRANSFER && (
           <>
+            {isPaymentOptionPayNowLoading && (
+              <ActivityIndicator
+                style={checkoutStyles.spinner}
+                color={COLORS.THEME}
+                aria-label="Loading"
+              />
+            )}
             <FormRow given={chosenType !== null}>
               <AppPicker
                 label={t('Select Your Payment Option')}

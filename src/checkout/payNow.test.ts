@@ -132,6 +132,21 @@ describe('payNow', () => {
     expect(server.received).toHaveLength(0);
   });
 
+  it('sends a start whose answer was lost again with the same key, and hands over once', async () => {
+    let calls = 0;
+    server.handle(() =>
+      ++calls === 1
+        ? { status: 504, body: 'Gateway Timeout' }
+        : answer({ id: 41, kbzpay_order_string: 'o', kbzpay_signature: 's' }),
+    );
+    const d = deps();
+    await payNow(KBZ, USER, d.run);
+    const keys = server.received.map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(d.kbzpay.startPayWithSignature).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves nothing pending when KBZPay cannot take the payment', async () => {
     server.handle(() => answer({ id: 41, kbzpay_order_string: 'o', kbzpay_signature: 's' }));
     const d = deps();
