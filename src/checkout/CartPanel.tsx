@@ -21,8 +21,6 @@ import { CartStore, useCart } from '../state/cart';
 import { cartPieces, type CartItem } from '../state/cartRecord';
 import logo from '../assets/images/logo.png';
 import type { CartActions } from './cartActions';
-
-export { createCartActions } from './cartActions';
 import {
   amountToPay,
   deliverToRowText,
@@ -33,6 +31,9 @@ import {
 import { ThemeButton } from './parts';
 import { QuantityStepper } from './QuantityStepper';
 import { stepperQuantity } from './quantitySync';
+
+// The cart's actions come with its drawing, in the chunk loaded right after start.
+export { createCartActions } from './cartActions';
 
 type RowKey = Extract<PlainScreenKey, 'TotalSummaryScreen' | 'ShipToScreen' | 'PaymentScreen'>;
 
