@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-// Products of the seed that no other spec orders; each test takes its own.
+// Products of the seed that no other browser test orders; each test takes its own.
 const BANGLE = { listingId: 31, masterId: 31, sku: 'NV0031-SMALL', price: 24800 };
 const HAIR_PIN = { listingId: 32, masterId: 32, sku: 'NV0032', price: 8500 };
 const WOK = { listingId: 33, masterId: 33, sku: 'NV0033-28CM', price: 28000 };
