@@ -330,7 +330,7 @@ test('quantities: taps during a request are sent as one, and 0 is refused at ord
   const sent: number[] = [];
   await page.route('**/shopping-cart/add', async (route) => {
     sent.push((route.request().postDataJSON() as { quantity: number }).quantity);
-    await new Promise((r) => setTimeout(r, 400));
+    await new Promise((r) => setTimeout(r, 1500));
     await route.continue();
   });
   await openCart(page, 2);
