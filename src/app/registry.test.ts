@@ -22,7 +22,6 @@ describe('the screen registry', () => {
 
   it('finds the module of every screen that is built; only screens still to come stand in', () => {
     expect(REGISTRY.filter((e) => !isBuilt(e)).map((e) => e.key)).toEqual([
-      'SidebarRight',
       'LoginScreenLeft',
       'MyAccountScreenLeft',
       'OrderHistoryScreenLeft',
@@ -31,10 +30,6 @@ describe('the screen registry', () => {
       'VerifyOtpScreenLeft',
       'ChangePasswordScreenLeft',
       'LoginScreenRight',
-      'TotalSummaryScreen',
-      'ShipToScreen',
-      'PaymentScreen',
-      'BillsToScreen',
     ]);
   });
 });

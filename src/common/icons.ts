@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
 import {
   ChevronDown as LucideChevronDown,
   CircleCheck as LucideCircleCheck,
+  CircleX as LucideCircleX,
+  Copy as LucideCopy,
   ChevronLeft as LucideChevronLeft,
   ChevronRight as LucideChevronRight,
   ChevronUp as LucideChevronUp,
@@ -18,7 +20,9 @@ import {
   Lock as LucideLock,
   Menu as LucideMenu,
   MessageCircle as LucideMessageCircle,
+  Minus as LucideMinus,
   PhoneCall as LucidePhoneCall,
+  Plus as LucidePlus,
   Search as LucideSearch,
   ShoppingCart as LucideShoppingCart,
   SlidersHorizontal as LucideSlidersHorizontal,
@@ -43,6 +47,8 @@ export const ChevronLeft = icon(LucideChevronLeft);
 export const ChevronRight = icon(LucideChevronRight);
 export const ChevronUp = icon(LucideChevronUp);
 export const CircleCheck = icon(LucideCircleCheck);
+export const CircleX = icon(LucideCircleX);
+export const Copy = icon(LucideCopy);
 export const DollarSign = icon(LucideDollarSign);
 export const Heart = icon(LucideHeart);
 export const History = icon(LucideHistory);
@@ -51,7 +57,9 @@ export const Languages = icon(LucideLanguages);
 export const Lock = icon(LucideLock);
 export const Menu = icon(LucideMenu);
 export const MessageCircle = icon(LucideMessageCircle);
+export const Minus = icon(LucideMinus);
 export const PhoneCall = icon(LucidePhoneCall);
+export const Plus = icon(LucidePlus);
 export const Search = icon(LucideSearch);
 export const ShoppingCart = icon(LucideShoppingCart);
 export const SlidersHorizontal = icon(LucideSlidersHorizontal);

@@ -7,6 +7,8 @@ import {
   ChevronRight as ChevronRightNode,
   ChevronUp as ChevronUpNode,
   CircleCheck as CircleCheckNode,
+  CircleX as CircleXNode,
+  Copy as CopyNode,
   DollarSign as DollarSignNode,
   Heart as HeartNode,
   History as HistoryNode,
@@ -15,7 +17,9 @@ import {
   Lock as LockNode,
   Menu as MenuNode,
   MessageCircle as MessageCircleNode,
+  Minus as MinusNode,
   PhoneCall as PhoneCallNode,
+  Plus as PlusNode,
   Search as SearchNode,
   ShoppingCart as ShoppingCartNode,
   SlidersHorizontal as SlidersHorizontalNode,
@@ -69,6 +73,8 @@ export const ChevronLeft = icon('ChevronLeft', ChevronLeftNode);
 export const ChevronRight = icon('ChevronRight', ChevronRightNode);
 export const ChevronUp = icon('ChevronUp', ChevronUpNode);
 export const CircleCheck = icon('CircleCheck', CircleCheckNode);
+export const CircleX = icon('CircleX', CircleXNode);
+export const Copy = icon('Copy', CopyNode);
 export const DollarSign = icon('DollarSign', DollarSignNode);
 export const Heart = icon('Heart', HeartNode);
 export const History = icon('History', HistoryNode);
@@ -77,7 +83,9 @@ export const Languages = icon('Languages', LanguagesNode);
 export const Lock = icon('Lock', LockNode);
 export const Menu = icon('Menu', MenuNode);
 export const MessageCircle = icon('MessageCircle', MessageCircleNode);
+export const Minus = icon('Minus', MinusNode);
 export const PhoneCall = icon('PhoneCall', PhoneCallNode);
+export const Plus = icon('Plus', PlusNode);
 export const Search = icon('Search', SearchNode);
 export const ShoppingCart = icon('ShoppingCart', ShoppingCartNode);
 export const SlidersHorizontal = icon('SlidersHorizontal', SlidersHorizontalNode);

@@ -12,6 +12,8 @@ export const extraEn: Record<string, string> = {
   Pictures: 'Pictures',
   'Picture of': 'Picture {{n}} of {{count}}',
   'Show picture': 'Show picture {{n}}',
+  // Checkout: the pick-up time slots.
+  'From {{from_time}} - To {{to_time}}': 'From {{from_time}} - To {{to_time}}',
 };
 
 export const extraMm: Record<string, string> = {
@@ -20,10 +22,12 @@ export const extraMm: Record<string, string> = {
   'Could not load more.': 'နောက်ထပ် ဖွင့်၍ မရပါ။',
   'Try again': 'ထပ်ကြိုးစားရန်',
   // Product page
-  'Add to cart': 'စျေးခြင်းတောင်းထဲ ထည့်ရန်',
+  'Add to cart': 'ဈေးခြင်းတောင်းထဲ ထည့်ရန်',
   'Sold out': 'ရောင်းကုန်ပါပြီ',
   'The product link has been copied': 'ပစ္စည်း လင့်ခ်ကို ကူးယူပြီးပါပြီ',
   Pictures: 'ပုံများ',
   'Picture of': '{{count}} ပုံအနက် {{n}} ပုံမြောက်',
   'Show picture': '{{n}} ပုံမြောက်ကို ပြရန်',
+  // Checkout: the pick-up time slots.
+  'From {{from_time}} - To {{to_time}}': '{{from_time}} မှ {{to_time}} အထိ',
 };

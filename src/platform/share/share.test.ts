@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clipboard } from '../clipboard';
-import { systemOfUserAgent } from '../device/device.web';
 import { Toast } from '../toast';
 import { Share } from './index';
 
@@ -61,25 +60,5 @@ describe('sharing on the web', () => {
     vi.spyOn(Clipboard, 'setString').mockResolvedValue(false);
     await expect(Share.share(CONTENT)).rejects.toThrow();
     expect(Toast.current()).toBeNull();
-  });
-});
-
-describe('the rules of the system the browser runs on', () => {
-  it.each([
-    [
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15',
-      { os: 'ios', majorVersion: 17 },
-    ],
-    [
-      'Mozilla/5.0 (iPad; CPU OS 12_5_7 like Mac OS X) AppleWebKit/605.1.15',
-      { os: 'ios', majorVersion: 12 },
-    ],
-    [
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/126.0',
-      { os: 'android', majorVersion: null },
-    ],
-    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0', { os: 'android', majorVersion: null }],
-  ])('%s', (ua, system) => {
-    expect(systemOfUserAgent(ua)).toEqual(system);
   });
 });

@@ -1,7 +1,7 @@
 // Sharing on the web: the browser's share sheet where it has one; otherwise (or when
 // the sheet cannot take the link) the link is copied, with a short notice.
 import { Clipboard } from '../clipboard';
-import { deviceSystem } from '../device';
+import { currentSystem } from '../platformRules';
 import { Toast } from '../toast';
 import { shareMessage, type ShareApi, type ShareContent, type ShareOutcome } from './types';
 
@@ -22,7 +22,7 @@ export const Share: ShareApi = {
     const nav: Partial<Pick<Navigator, 'share' | 'canShare'>> =
       typeof navigator === 'undefined' ? {} : navigator;
     if (typeof nav.share === 'function') {
-      const { os } = deviceSystem();
+      const { os } = currentSystem();
       const data: ShareData = {
         title: content.title,
         text: shareMessage('android', content.name, content.url),

@@ -1,2 +1,0 @@
-export { deviceSystem } from './device';
-export type { DeviceSystem } from './types';
