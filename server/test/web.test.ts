@@ -17,7 +17,13 @@ beforeAll(async () => {
     `console.log(${JSON.stringify('x'.repeat(4000))});`,
   );
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
-  h = await startServer({ webRoot: web, quiet: false, testHooks: false, smsToConsole: false });
+  h = await startServer({
+    webRoot: web,
+    quiet: false,
+    requestLog: true,
+    testHooks: false,
+    smsToConsole: false,
+  });
 });
 afterAll(async () => {
   await h.close();
