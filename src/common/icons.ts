@@ -7,10 +7,13 @@ import type { ComponentType } from 'react';
 import {
   ChevronDown as LucideChevronDown,
   CircleCheck as LucideCircleCheck,
+  CircleX as LucideCircleX,
   ChevronLeft as LucideChevronLeft,
   ChevronRight as LucideChevronRight,
   ChevronUp as LucideChevronUp,
   DollarSign as LucideDollarSign,
+  Eye as LucideEye,
+  EyeOff as LucideEyeOff,
   Heart as LucideHeart,
   History as LucideHistory,
   Info as LucideInfo,
@@ -43,7 +46,10 @@ export const ChevronLeft = icon(LucideChevronLeft);
 export const ChevronRight = icon(LucideChevronRight);
 export const ChevronUp = icon(LucideChevronUp);
 export const CircleCheck = icon(LucideCircleCheck);
+export const CircleX = icon(LucideCircleX);
 export const DollarSign = icon(LucideDollarSign);
+export const Eye = icon(LucideEye);
+export const EyeOff = icon(LucideEyeOff);
 export const Heart = icon(LucideHeart);
 export const History = icon(LucideHistory);
 export const Info = icon(LucideInfo);

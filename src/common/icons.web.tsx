@@ -7,7 +7,10 @@ import {
   ChevronRight as ChevronRightNode,
   ChevronUp as ChevronUpNode,
   CircleCheck as CircleCheckNode,
+  CircleX as CircleXNode,
   DollarSign as DollarSignNode,
+  Eye as EyeNode,
+  EyeOff as EyeOffNode,
   Heart as HeartNode,
   History as HistoryNode,
   Info as InfoNode,
@@ -69,7 +72,10 @@ export const ChevronLeft = icon('ChevronLeft', ChevronLeftNode);
 export const ChevronRight = icon('ChevronRight', ChevronRightNode);
 export const ChevronUp = icon('ChevronUp', ChevronUpNode);
 export const CircleCheck = icon('CircleCheck', CircleCheckNode);
+export const CircleX = icon('CircleX', CircleXNode);
 export const DollarSign = icon('DollarSign', DollarSignNode);
+export const Eye = icon('Eye', EyeNode);
+export const EyeOff = icon('EyeOff', EyeOffNode);
 export const Heart = icon('Heart', HeartNode);
 export const History = icon('History', HistoryNode);
 export const Info = icon('Info', InfoNode);
