@@ -90,7 +90,7 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
 
   return (
     <>
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+      <Modal transparent visible={visible} animationType="none" onRequestClose={close}>
         <View style={styles.backdrop}>
           <View style={styles.sheet} role="dialog" aria-label={POPUP_HEADING}>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
