@@ -42,6 +42,13 @@ describe('paging the order history', () => {
     expect(s.refreshing).toBe(false);
   });
 
+  it('a failed refresh, tried again, starts the list again rather than doubling it', () => {
+    let s = withPageLoaded(INITIAL_ORDER_LIST, 1, { orders: orders(1, 10), meta: meta(1, 15) });
+    s = withPageFailed({ ...s, page: 1, refreshing: true }, 1);
+    s = withPageLoaded(s, 1, { orders: orders(1, 10), meta: meta(1, 15) });
+    expect(s.orders).toHaveLength(10);
+  });
+
   it('an empty history says so; a failure does not', () => {
     expect(
       withPageLoaded(INITIAL_ORDER_LIST, 1, { orders: [], meta: meta(1, 0) }).errorMessage,

@@ -42,7 +42,8 @@ export function withPageLoaded(
   page: number,
   answer: { orders: SaleOrderSummary[]; meta: Meta | null },
 ): OrderListState {
-  const orders = s.refreshing ? answer.orders : [...s.orders, ...answer.orders];
+  // The first page starts the list again (a refresh, or the retry of a failed one).
+  const orders = s.refreshing || page === 1 ? answer.orders : [...s.orders, ...answer.orders];
   return {
     ...s,
     orders,
