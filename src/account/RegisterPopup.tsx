@@ -67,9 +67,14 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
     Navigation.mergeOptions(screenComponentId, LEFT_PANEL_OPEN);
   }, [visible, handover, screenComponentId]);
 
+  // From the tap until the hand-over: a second tap meanwhile opens nothing more.
+  const checking = useRef(false);
   const _onRegister = useCallback(async () => {
+    if (checking.current) return;
+    checking.current = true;
     const checked = await checkPopupForm(form);
     if (!checked.ok) {
+      checking.current = false;
       showFormAlert(showAlert, checked.alert);
       return;
     }
