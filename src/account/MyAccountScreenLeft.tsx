@@ -9,7 +9,6 @@ import { readCountry, readDataList, readUserAnswer } from '../api/readers';
 import type { Country } from '../api/records';
 import { readLoggedInUser } from '../api/session';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
-import { CircleCheck, CircleX } from '../common/icons';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import type { ScreenPropsOf } from '../common/screens';
@@ -22,7 +21,7 @@ import { ALERTS, showFormAlert } from './alerts';
 import { AccountScreen } from './AccountScreen';
 import { checkProfile } from './checks';
 import { profileUpdateFailureAlert } from './failures';
-import { FormButton, FormField, PhoneField } from './formParts';
+import { FormButton, FormField, PhoneField, RowMark } from './formParts';
 import {
   EMPTY_LISTS,
   EMPTY_PROFILE_FORM,
@@ -236,13 +235,7 @@ function ProfilePicker({
           ))}
         </Picker>
       </View>
-      <View style={styles.mark} testID={missing ? 'mark-missing' : 'mark-filled'} aria-hidden>
-        {missing ? (
-          <CircleX size={20} color={COLORS.RED} />
-        ) : (
-          <CircleCheck size={20} color={COLORS.GREEN} />
-        )}
-      </View>
+      <RowMark missing={missing} />
     </View>
   );
 }
@@ -262,5 +255,4 @@ const styles = StyleSheet.create({
   },
   pickerMissing: { borderColor: COLORS.RED },
   picker: { minHeight: 44, borderWidth: 0, backgroundColor: 'transparent', color: COLORS.BLACK },
-  mark: { width: 32, alignItems: 'center' },
 });

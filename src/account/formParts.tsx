@@ -131,17 +131,21 @@ export function FormField({
           />
           {right}
         </View>
-        {mark === 'missing' && (
-          <View style={styles.mark} testID="mark-missing" aria-hidden>
-            <CircleX size={20} color={COLORS.RED} />
-          </View>
-        )}
-        {mark === 'filled' && (
-          <View style={styles.mark} testID="mark-filled" aria-hidden>
-            <CircleCheck size={20} color={COLORS.GREEN} />
-          </View>
-        )}
+        {mark && <RowMark missing={mark === 'missing'} />}
       </View>
+    </View>
+  );
+}
+
+/** A row's end mark: a red crossed circle while the value is missing, else a green tick. */
+export function RowMark({ missing }: { missing: boolean }) {
+  return (
+    <View style={styles.mark} testID={missing ? 'mark-missing' : 'mark-filled'} aria-hidden>
+      {missing ? (
+        <CircleX size={20} color={COLORS.RED} />
+      ) : (
+        <CircleCheck size={20} color={COLORS.GREEN} />
+      )}
     </View>
   );
 }
