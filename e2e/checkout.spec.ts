@@ -1,7 +1,8 @@
 // Checkout against the stand-in, signed in as a fresh shopper each time: the cart's
 // reload from the server cart, delivery to a township, to a bus station and pick-up at
 // a store, cash, transfer and KBZPay, and an order whose answer was lost on the way.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 import { DEFAULT_API_KEY } from '../src/core/config';
 import { addToServerCart, newShopper, signIn, type Shopper } from './fixtures/session';
 import { standin } from './fixtures/standin';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 
 // The home screen and the screens pushed over it both title their header bar with the
 // shop's name; a pushed screen has a Back chevron where home has the menu button.

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 import { newShopper, signIn, type Shopper } from './fixtures/session';
 
 // The shopper reads the app in English unless a test says otherwise.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 import { newShopper, signIn } from './fixtures/session';
 
 test.beforeEach(async ({ page }) => {

@@ -13,6 +13,8 @@ import {
   ChevronRight as LucideChevronRight,
   ChevronUp as LucideChevronUp,
   DollarSign as LucideDollarSign,
+  Eye as LucideEye,
+  EyeOff as LucideEyeOff,
   Heart as LucideHeart,
   History as LucideHistory,
   Info as LucideInfo,
@@ -50,6 +52,8 @@ export const CircleCheck = icon(LucideCircleCheck);
 export const CircleX = icon(LucideCircleX);
 export const Copy = icon(LucideCopy);
 export const DollarSign = icon(LucideDollarSign);
+export const Eye = icon(LucideEye);
+export const EyeOff = icon(LucideEyeOff);
 export const Heart = icon(LucideHeart);
 export const History = icon(LucideHistory);
 export const Info = icon(LucideInfo);

@@ -10,6 +10,8 @@ import {
   CircleX as CircleXNode,
   Copy as CopyNode,
   DollarSign as DollarSignNode,
+  Eye as EyeNode,
+  EyeOff as EyeOffNode,
   Heart as HeartNode,
   History as HistoryNode,
   Info as InfoNode,
@@ -76,6 +78,8 @@ export const CircleCheck = icon('CircleCheck', CircleCheckNode);
 export const CircleX = icon('CircleX', CircleXNode);
 export const Copy = icon('Copy', CopyNode);
 export const DollarSign = icon('DollarSign', DollarSignNode);
+export const Eye = icon('Eye', EyeNode);
+export const EyeOff = icon('EyeOff', EyeOffNode);
 export const Heart = icon('Heart', HeartNode);
 export const History = icon('History', HistoryNode);
 export const Info = icon('Info', InfoNode);

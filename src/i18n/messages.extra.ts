@@ -14,6 +14,10 @@ export const extraEn: Record<string, string> = {
   'Show picture': 'Show picture {{n}}',
   // Checkout: the pick-up time slots.
   'From {{from_time}} - To {{to_time}}': 'From {{from_time}} - To {{to_time}}',
+  // Account forms: the show-password control and the register pop-up's close control.
+  'Show password': 'Show password',
+  'Hide password': 'Hide password',
+  Close: 'Close',
 };
 
 export const extraMm: Record<string, string> = {
@@ -30,4 +34,8 @@ export const extraMm: Record<string, string> = {
   'Show picture': '{{n}} ပုံမြောက်ကို ပြရန်',
   // Checkout: the pick-up time slots.
   'From {{from_time}} - To {{to_time}}': '{{from_time}} မှ {{to_time}} အထိ',
+  // Account forms: the show-password control and the register pop-up's close control.
+  'Show password': 'စကားဝှက်ကို ပြရန်',
+  'Hide password': 'စကားဝှက်ကို ဖျောက်ရန်',
+  Close: 'ပိတ်ရန်',
 };

@@ -17,6 +17,28 @@ describe('the platform rules on the web', () => {
     ['an iPad on iOS 12', IPAD_12, { os: 'ios', iosMajor: 12 }, false, false],
     ['an Android phone', ANDROID, { os: 'android', iosMajor: null }, true, false],
     ['anything else', DESKTOP, { os: 'android', iosMajor: null }, true, false],
+    [
+      'an iPhone on iOS 12.4.1',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 12_4_1 like Mac OS X)',
+      { os: 'ios', iosMajor: 12 },
+      false,
+      false,
+    ],
+    [
+      'an iPhone that names no version',
+      'Mozilla/5.0 (iPhone; like Mac OS X)',
+      { os: 'ios', iosMajor: null },
+      false,
+      false,
+    ],
+    [
+      'a desktop Mac, which is no iPhone or iPad',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15',
+      { os: 'android', iosMajor: null },
+      true,
+      false,
+    ],
+    ['no user agent at all', '', { os: 'android', iosMajor: null }, true, false],
   ])('%s', (_case, ua, system, payNow, apple) => {
     const s = systemFromUserAgent(ua);
     expect(s).toEqual(system);
