@@ -64,8 +64,8 @@ test('registering a number that has an account names it as typed, and keeps the 
   await menu.getByRole('button', { name: 'Sign up' }).click();
   await menu.getByRole('textbox', { name: 'Phone' }).fill(shopper.phone);
   await menu.getByRole('textbox', { name: 'Name' }).fill('Someone Else');
-  await menu.getByRole('textbox', { name: 'Password', exact: true }).fill('pw-1');
-  await menu.getByRole('textbox', { name: 'Confirm Password' }).fill('pw-1');
+  await menu.getByRole('textbox', { name: 'Password', exact: true }).fill('pw-12345');
+  await menu.getByRole('textbox', { name: 'Confirm Password' }).fill('pw-12345');
   await menu.getByRole('button', { name: 'Register', exact: true }).click();
   await expectAlert(
     page,
