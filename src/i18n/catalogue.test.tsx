@@ -27,10 +27,12 @@ describe('lookup', () => {
     [
       'a key without Myanmar text shows as written',
       'mm',
-      'Order Failed',
+      'Stay In Touch',
       undefined,
-      'Order Failed',
+      'Stay In Touch',
     ],
+    ['the order failure in Myanmar', 'mm', 'Order Failed', undefined, mm['Order Failed']],
+    ['an app text in Myanmar', 'mm', 'Product Filter', undefined, 'ပစ္စည်း စစ်ထုတ်ရန်'],
     [
       'the longer English text',
       'en',
