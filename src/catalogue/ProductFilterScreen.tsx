@@ -9,7 +9,7 @@ import type { Brand, Category, Id } from '../api/records';
 import { headerBarStyles } from '../common/HeaderBar';
 import { ChevronDown, ChevronRight, X, CircleCheck } from '../common/icons';
 import { log } from '../core/log';
-import { AppText, COLORS, useT } from '../i18n';
+import { AppText, COLORS, myanmarLineHeight, textStyle, useT } from '../i18n';
 import { Navigation, useAppWindow, useOnDisappear } from '../platform/navigation';
 import {
   filterReducer,
@@ -34,7 +34,7 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
     related_collection_id,
     related_parent_category_id,
   } = props;
-  const { t } = useT();
+  const { t, lang } = useT();
   const { width } = useAppWindow();
   const [state, dispatch] = useReducer(filterReducer, props, initialFilterState);
   const api = useMemo(() => new CommerceApi(), []);
@@ -198,7 +198,8 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
             onValueChange={_onSortByValueChange}
             prompt={t('Sort By')}
             accessibilityLabel={t('Sort By')}
-            style={styles.picker}
+            // The drop-down's own text takes the app's font, not the browser's.
+            style={[textStyle(lang), styles.picker]}
           >
             {SORT_OPTIONS.map((o) => (
               // The empty choice is the translated placeholder; the others show as written.
@@ -433,6 +434,8 @@ function SubcategoryList({
   );
 }
 
+const CHIP_TEXT_SIZE = 13;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   resetText: { color: COLORS.WHITE, textDecorationLine: 'underline' },
@@ -463,7 +466,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   chipChosen: { backgroundColor: COLORS.THEME },
-  chipText: { color: COLORS.PRIMARY, textAlign: 'center' },
+  // Two lines of a Burmese name fit the 60-high chip inside its border.
+  chipText: {
+    color: COLORS.PRIMARY,
+    textAlign: 'center',
+    fontSize: CHIP_TEXT_SIZE,
+    lineHeight: myanmarLineHeight(CHIP_TEXT_SIZE),
+  },
   chipTextChosen: { color: COLORS.WHITE },
   categoryColumns: { flexDirection: 'row', paddingHorizontal: 10 },
   mainColumn: { width: 140, marginRight: 10 },
@@ -472,6 +481,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 44,
     paddingVertical: 10,
     paddingRight: 8,
     gap: 4,

@@ -202,8 +202,12 @@ describe('fonts', () => {
       expect(css).toContain(`font-family:'${family}'`);
     }
     const faces = css.split('@font-face').filter(Boolean);
-    // Each Myanmar family has a Myanmar and a Latin face; English has one.
-    expect(faces).toHaveLength(7);
+    // Each Myanmar family has a Myanmar and a Latin face; English has its Latin face and
+    // the Myanmar ones for Burmese names.
+    expect(faces).toHaveLength(9);
+    const english = faces.filter((f) => f.includes("'DidactGothic-Regular'"));
+    expect(english.filter((f) => f.includes('unicode-range:U+1000-109F'))).toHaveLength(2);
+    expect(english.filter((f) => f.includes('didact-gothic'))).toHaveLength(1);
     for (const face of faces) {
       expect(face).toContain('font-display:swap');
       expect(face).toMatch(/src:url\('[^')]+\.woff2'\)/);

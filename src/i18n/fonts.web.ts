@@ -27,10 +27,24 @@ const FACES: Face[] = [
   { family: 'Pyidaungsu', url: myanmarLatin400, weight: 400, range: LATIN_RANGE },
   { family: 'Pyidaungsu', url: myanmarLatin700, weight: 700, range: LATIN_RANGE },
   { family: 'Pyidaungsu-Bold', url: myanmarLatin700, weight: 700, range: LATIN_RANGE },
-  { family: 'DidactGothic-Regular', url: latin400, weight: 400 },
+  { family: 'DidactGothic-Regular', url: latin400, weight: 400, range: LATIN_RANGE },
+  // A Burmese name in an English text (a product or category from the back end) is drawn
+  // in the Myanmar typeface, not in whatever the browser has.
+  { family: 'DidactGothic-Regular', url: myanmar400, weight: 400, range: MYANMAR_RANGE },
+  { family: 'DidactGothic-Regular', url: myanmar700, weight: 700, range: MYANMAR_RANGE },
 ];
 
 export const FONT_STYLE_ELEMENT_ID = 'nuvella-fonts';
+
+/**
+ * The faces the home's first paint draws with, by language: the page asks for them with
+ * itself, so that its texts do not move when they arrive. The plain page preloads the
+ * Myanmar ones (index.html), Myanmar being the first language.
+ */
+export const FIRST_PAINT_FONTS: Record<'mm' | 'en', string[]> = {
+  mm: [myanmar400, myanmarLatin400, myanmar700],
+  en: [latin400],
+};
 
 export function fontFaceCss(): string {
   return FACES.map(

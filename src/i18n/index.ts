@@ -11,3 +11,4 @@ export {
 } from './catalogue';
 export { COLORS, TextStyles, textStyle, type LanguageCode } from './theme';
 export { AppText, type AppTextProps } from './AppText';
+export { myanmarLineHeight, MYANMAR_LINE_HEIGHT_RATIO } from './fontMetrics';
