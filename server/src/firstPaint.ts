@@ -132,9 +132,11 @@ export async function loadFirstPaint(
     let html = preloads.reduce((page, tag) => page.replace(tag, ''), indexHtml);
     // The fonts the picture is drawn with come with the page, in the shopper's language.
     if (mod.firstPaintFonts) {
-      const fonts = mod.firstPaintFonts(language).map(
-        (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
-      );
+      const fonts = mod
+        .firstPaintFonts(language)
+        .map(
+          (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
+        );
       html = html.replace(/<link rel="preload" as="font"[^>]*>\s*/g, '');
       html = html.replace('</head>', () => `${fonts.join('')}</head>`);
     }

@@ -7,7 +7,20 @@ import { describe, expect, it } from 'vitest';
 import { MYANMAR_FONT_METRICS, MYANMAR_LINE_HEIGHT_RATIO, myanmarLineHeight } from './fontMetrics';
 
 // The first known tags of WOFF2's table directory, by index.
-const KNOWN_TAGS = ['cmap', 'head', 'hhea', 'hmtx', 'maxp', 'name', 'OS/2', 'post', 'cvt ', 'fpgm', 'glyf', 'loca'];
+const KNOWN_TAGS = [
+  'cmap',
+  'head',
+  'hhea',
+  'hmtx',
+  'maxp',
+  'name',
+  'OS/2',
+  'post',
+  'cvt ',
+  'fpgm',
+  'glyf',
+  'loca',
+];
 
 function base128(buf: Buffer, at: { pos: number }): number {
   let value = 0;

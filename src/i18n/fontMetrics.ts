@@ -13,7 +13,8 @@ export const MYANMAR_FONT_METRICS = {
  * the font size.
  */
 export const MYANMAR_LINE_HEIGHT_RATIO =
-  (MYANMAR_FONT_METRICS.ascender - MYANMAR_FONT_METRICS.descender) / MYANMAR_FONT_METRICS.unitsPerEm;
+  (MYANMAR_FONT_METRICS.ascender - MYANMAR_FONT_METRICS.descender) /
+  MYANMAR_FONT_METRICS.unitsPerEm;
 
 /** The line height, in whole points, of a text of this size that can hold Burmese. */
 export function myanmarLineHeight(fontSize: number): number {

@@ -35,8 +35,7 @@ export const extraMm: Record<string, string> = {
   // Shop polish (see above).
   'Product Filter': 'ပစ္စည်း စစ်ထုတ်ရန်',
   'Unable to unfavourite': 'နှစ်သက်မှုစာရင်းမှ ဖယ်ရှား၍ မရပါ',
-  'Please login to remove product from wishlist':
-    'ပစ္စည်းကို နှစ်သက်မှုစာရင်းမှ ဖယ်ရှားရန် အကောင့်ဝင်ပါ',
+  'Please login to remove product from wishlist': 'ပစ္စည်းကို နှစ်သက်မှုစာရင်းမှ ဖယ်ရှားရန် အကောင့်ဝင်ပါ',
   Menu: 'မီနူး',
   'Open menu': 'မီနူး ဖွင့်ရန်',
   'Close menu': 'မီနူး ပိတ်ရန်',

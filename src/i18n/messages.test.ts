@@ -344,7 +344,7 @@ describe('Myanmar table', () => {
     expect(mm[key]).toBe(text);
   });
 
-  it('spells the cart with the letter the shop\'s own data uses', () => {
+  it("spells the cart with the letter the shop's own data uses", () => {
     const cart = Object.entries(mm).filter(([key]) => /cart/i.test(key));
     expect(cart.length).toBeGreaterThan(5);
     for (const [key, text] of cart) expect(text, key).not.toContain('\u1005\u103B\u1031\u1038');
