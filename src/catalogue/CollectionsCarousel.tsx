@@ -15,6 +15,7 @@ import { useAppWindow } from '../platform/navigation';
 import { CollectionCard, type CollectionTile } from './CollectionCard';
 import { CONTENT_PADDING } from './ProductGrid';
 import { pushScreen } from '../common/navigate';
+import { touchSlop } from '../common/touchTarget';
 
 export const AUTOPLAY_MS = 3000;
 /** A slide counts as active this close to its start. */
@@ -109,7 +110,6 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
           touching.current = false;
         }}
         style={{ width: slideWidth }}
-        accessibilityLabel={t('See all collections')}
       >
         {collections.map((c, i) => (
           <View key={String(c.id)} style={{ width: slideWidth }}>
@@ -121,12 +121,12 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      {/* The dots only picture the position: each slide is a button of its own. */}
+      <View style={styles.dots} aria-hidden>
         {collections.map((c, i) => (
           <View
             key={String(c.id)}
             testID="carousel-dot"
-            aria-selected={i === collectionActiveSlide}
             style={[styles.dot, { opacity: i === collectionActiveSlide ? 1 : 0.5 }]}
           />
         ))}
@@ -135,18 +135,24 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
   );
 });
 
+const SEE_ALL_FRAME = touchSlop(20);
+const SEE_ALL_SLOP = Number(SEE_ALL_FRAME.paddingVertical);
+
 const styles = StyleSheet.create({
   band: {
     backgroundColor: COLORS.LIGHT_GRAY,
     marginHorizontal: -CONTENT_PADDING,
     paddingHorizontal: CONTENT_PADDING,
   },
+  // A 20-high link in a 44-high touch frame; the frame's negative margins keep the 6
+  // above it and the carousel's place below.
   seeAll: {
-    height: 20,
+    ...SEE_ALL_FRAME,
+    height: 20 + 2 * SEE_ALL_SLOP,
+    marginTop: 6 - SEE_ALL_SLOP,
     flexDirection: 'row',
     alignSelf: 'flex-end',
     alignItems: 'center',
-    marginTop: 6,
   },
   seeAllText: { color: COLORS.PRIMARY, fontSize: 13 },
   dots: { position: 'absolute', right: CONTENT_PADDING + 4, bottom: 6, flexDirection: 'row' },
