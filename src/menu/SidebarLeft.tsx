@@ -9,6 +9,7 @@ import {
   History,
   Info,
   Languages,
+  LayoutGrid,
   Lock,
   MessageCircle,
   PhoneCall,
@@ -95,6 +96,8 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { text: 'Brands', Icon: Languages, action: 'brands' },
+  // Beyond the first release's menu: every main category, not only the home's two.
+  { text: 'Catalogue', Icon: LayoutGrid, action: 'catalogue' },
   { text: 'Order History', Icon: History, action: 'order-history' },
   { text: 'My Account', Icon: User, action: 'my-account' },
   { text: 'My Points', Icon: DollarSign, action: 'my-points' },
@@ -268,7 +271,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.GRAY_OPACITY_25,
   },
-  headerLink: { paddingVertical: 10 },
+  headerLink: { minHeight: 44, minWidth: 44, paddingVertical: 10, justifyContent: 'center' },
   headerLinkRight: { marginLeft: 'auto' },
   headerText: { color: COLORS.WHITE },
   list: { flex: 1 },
