@@ -11,7 +11,10 @@ const MYANMAR_RANGE = 'U+1000-109F, U+200C-200D, U+25CC, U+A9E0-A9FE, U+AA60-AA7
 // Myanmar texts mix in Latin letters and digits (the shop's name, prices, "SKU"): the
 // Myanmar families carry the same typeface's Latin faces for them.
 const LATIN_RANGE =
-  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-2025, U+2027-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+// The ellipsis of a cut line: the Myanmar typeface draws it as three rings, so Myanmar
+// texts take the English typeface's three dots.
+const ELLIPSIS = 'U+2026';
 
 interface Face {
   family: string;
@@ -27,7 +30,15 @@ const FACES: Face[] = [
   { family: 'Pyidaungsu', url: myanmarLatin400, weight: 400, range: LATIN_RANGE },
   { family: 'Pyidaungsu', url: myanmarLatin700, weight: 700, range: LATIN_RANGE },
   { family: 'Pyidaungsu-Bold', url: myanmarLatin700, weight: 700, range: LATIN_RANGE },
-  { family: 'DidactGothic-Regular', url: latin400, weight: 400, range: LATIN_RANGE },
+  { family: 'Pyidaungsu', url: latin400, weight: 400, range: ELLIPSIS },
+  { family: 'Pyidaungsu', url: latin400, weight: 700, range: ELLIPSIS },
+  { family: 'Pyidaungsu-Bold', url: latin400, weight: 700, range: ELLIPSIS },
+  {
+    family: 'DidactGothic-Regular',
+    url: latin400,
+    weight: 400,
+    range: `${LATIN_RANGE}, ${ELLIPSIS}`,
+  },
   // A Burmese name in an English text (a product or category from the back end) is drawn
   // in the Myanmar typeface, not in whatever the browser has.
   { family: 'DidactGothic-Regular', url: myanmar400, weight: 400, range: MYANMAR_RANGE },
