@@ -15,7 +15,6 @@ import { useAppWindow } from '../platform/navigation';
 import { CollectionCard, type CollectionTile } from './CollectionCard';
 import { CONTENT_PADDING } from './ProductGrid';
 import { pushScreen } from '../common/navigate';
-import { touchSlop } from '../common/touchTarget';
 
 export const AUTOPLAY_MS = 3000;
 /** A slide counts as active this close to its start. */
@@ -135,21 +134,21 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
   );
 });
 
-const SEE_ALL_FRAME = touchSlop(20);
-const SEE_ALL_SLOP = Number(SEE_ALL_FRAME.paddingVertical);
-
 const styles = StyleSheet.create({
   band: {
     backgroundColor: COLORS.LIGHT_GRAY,
     marginHorizontal: -CONTENT_PADDING,
     paddingHorizontal: CONTENT_PADDING,
   },
-  // A 20-high link in a 44-high touch frame; the frame's negative margins keep the 6
-  // above it and the carousel's place below.
+  // A 20-high link in a 44-high touch frame: the band's 6 above it, and over the
+  // carousel's top edge below, where a negative margin keeps the carousel's place.
   seeAll: {
-    ...SEE_ALL_FRAME,
-    height: 20 + 2 * SEE_ALL_SLOP,
-    marginTop: 6 - SEE_ALL_SLOP,
+    height: 44,
+    paddingTop: 6,
+    paddingBottom: 44 - 20 - 6,
+    marginBottom: -(44 - 20 - 6),
+    // Over the carousel's top edge, which its frame reaches into.
+    zIndex: 1,
     flexDirection: 'row',
     alignSelf: 'flex-end',
     alignItems: 'center',

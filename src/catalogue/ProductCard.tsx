@@ -79,7 +79,6 @@ function CardLogo() {
       uri={logo}
       style={[styles.logo, { height: logoHeight(width) }]}
       resizeMode="contain"
-      accessibilityLabel={AppConfig.app_name}
     />
   );
 }
@@ -186,15 +185,14 @@ function ProductCardView({
   const { t } = useT();
   const onWishlist = isFavourite(favourite);
   const showOld = product.original_price > product.price;
-  // The card is named by the product's name; the prices and the discount, drawn in the
-  // card too, are its description, so the name holds all the card's own words.
+  // The card is named by its words, the product's name; the prices and the discount,
+  // drawn in the card too, are its description.
   const id = useId();
   const hasBadge = product.discount_percentage > 0;
 
   return (
     <PlainView style={styles.card} testID="product-card">
       <PlainButton
-        aria-label={product.name}
         aria-describedby={hasBadge ? `${id}p ${id}b` : `${id}p`}
         onPress={_onClickedProduct}
       >
@@ -218,7 +216,7 @@ function ProductCardView({
                 {`${product.currency} ${product.original_price_display}`}
               </AppText>
             )}
-            <AppText style={styles.price} numberOfLines={1}>
+            <AppText style={styles.price} numberOfLines={1} testID="card-price">
               {`${product.currency} ${product.price_display}`}
             </AppText>
           </PlainView>

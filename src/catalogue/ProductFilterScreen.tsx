@@ -10,7 +10,7 @@ import { headerBarStyles } from '../common/HeaderBar';
 import { ChevronDown, ChevronRight, X, CircleCheck } from '../common/icons';
 import { log } from '../core/log';
 import { AppText, COLORS, myanmarLineHeight, textStyle, useT } from '../i18n';
-import { Navigation, useAppWindow, useOnDisappear } from '../platform/navigation';
+import { Navigation, modalTitleId, useAppWindow, useOnDisappear } from '../platform/navigation';
 import {
   filterReducer,
   filterResult,
@@ -166,7 +166,7 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
   const title = t('Product Filter');
 
   return (
-    <View style={styles.screen} role="dialog" aria-label={title}>
+    <View style={styles.screen}>
       <View style={headerBarStyles.bar}>
         <Pressable
           style={headerBarStyles.side}
@@ -177,7 +177,12 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
           <X color={COLORS.WHITE} size={25} />
         </Pressable>
         <View style={headerBarStyles.centre} role="heading" aria-label={title}>
-          <AppText style={headerBarStyles.title} numberOfLines={1}>
+          <AppText
+            style={headerBarStyles.title}
+            numberOfLines={1}
+            testID="header-title"
+            nativeID={modalTitleId(componentId)}
+          >
             {title}
           </AppText>
         </View>
@@ -187,7 +192,9 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
           aria-label={t('reset')}
           onPress={_onClickedReset}
         >
-          <AppText style={styles.resetText}>{t('reset')}</AppText>
+          <AppText style={styles.resetText} testID="filter-reset">
+            {t('reset')}
+          </AppText>
         </Pressable>
       </View>
 
@@ -289,7 +296,9 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
                     onPress={_onClickedSubcategoryItem}
                   />
                 ) : (
-                  <AppText style={styles.noSub}>{t('There is no sub category')}</AppText>
+                  <AppText style={styles.noSub} testID="no-subcategory">
+                    {t('There is no sub category')}
+                  </AppText>
                 )}
               </View>
             </View>
@@ -303,7 +312,9 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
         aria-label={t('DONE')}
         onPress={_onClickedBackNavigator}
       >
-        <AppText style={styles.doneText}>{t('DONE')}</AppText>
+        <AppText style={styles.doneText} testID="filter-done">
+          {t('DONE')}
+        </AppText>
       </Pressable>
     </View>
   );

@@ -74,6 +74,7 @@ function SearchBarView({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         aria-label={t('Search')}
+        testID="search-field"
         returnKeyType="search"
         onSubmitEditing={_onClickedSearch}
         allowFontScaling={false}

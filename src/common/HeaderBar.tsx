@@ -102,7 +102,7 @@ function HeaderBarView({
   }, [componentId]);
 
   const titleText = (
-    <AppText style={[styles.title, titleStyle]} numberOfLines={1}>
+    <AppText style={[styles.title, titleStyle]} numberOfLines={1} testID="header-title">
       {title}
     </AppText>
   );

@@ -214,6 +214,7 @@ export function SidebarLeft(_props: ScreenProps) {
               <AppText
                 style={[styles.entryText, { color }]}
                 numberOfLines={entry.twoLines ? 2 : undefined}
+                testID={grey ? 'menu-entry-needs-login' : undefined}
               >
                 {label}
               </AppText>
@@ -230,7 +231,7 @@ export function SidebarLeft(_props: ScreenProps) {
         })}
         <View style={styles.entry}>
           <Info size={14} color={COLORS.GRAY} />
-          <AppText style={[styles.entryText, { color: COLORS.GRAY }]}>
+          <AppText style={[styles.entryText, { color: COLORS.GRAY }]} testID="menu-version">
             {`${t('Version')} ${AppConfig.version}`}
           </AppText>
         </View>
@@ -255,7 +256,9 @@ function HeaderLink({
       onPress={onPress}
       style={[styles.headerLink, right && styles.headerLinkRight]}
     >
-      <AppText style={styles.headerText}>{text}</AppText>
+      <AppText style={styles.headerText} testID="menu-header-link">
+        {text}
+      </AppText>
     </Pressable>
   );
 }

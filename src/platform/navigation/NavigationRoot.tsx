@@ -339,6 +339,14 @@ export interface NavigationLabels {
   closePanels: string;
 }
 
+/**
+ * The id a modal screen gives its title: the modal's dialog is named by it. A modal
+ * screen is the dialog's content, not a second dialog.
+ */
+export function modalTitleId(componentId: string): string {
+  return `${componentId}-modal-title`;
+}
+
 const ENGLISH_LABELS: NavigationLabels = {
   leftPanel: 'Menu',
   rightPanel: 'Cart',
@@ -461,6 +469,7 @@ function ModalView({
       ]}
       role="dialog"
       aria-modal
+      aria-labelledby={modalTitleId(first.componentId)}
       testID={`modal-${stack.id}`}
     >
       <StackView stack={stack} width={width} height={height} modal />
