@@ -50,6 +50,8 @@ async function startIn(page: Page, lang: Language) {
   await page.addInitScript((l) => localStorage.setItem('com_velmora.language', l), lang);
   await page.goto('/');
   await expect(page.getByTestId('product-card').first()).toBeVisible();
+  // The live home, once the server's picture of it has gone.
+  await expect(page.locator('#first-paint')).toHaveCount(0);
 }
 
 /** Critical and serious violations in the part of the page that `within` names. */
