@@ -69,7 +69,7 @@ describe('ProductCard', () => {
     render(
       <ProductCard product={item({ image: null })} screenComponentId="s" LOGGEDIN_USER={false} />,
     );
-    // The logo stands in for a picture: it adds nothing to the card's name.
+    // The logo stands in for a picture and adds nothing to the card's name.
     const logo = document.querySelector('img');
     expect(logo?.getAttribute('src')).toMatch(/logo/);
     expect(logo?.getAttribute('alt')).toBe('');

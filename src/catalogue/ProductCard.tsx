@@ -185,8 +185,9 @@ function ProductCardView({
   const { t } = useT();
   const onWishlist = isFavourite(favourite);
   const showOld = product.original_price > product.price;
-  // The card is named by its words, the product's name; the prices and the discount,
-  // drawn in the card too, are its description.
+  // The card is named by its own words, the product's name (the logo in place of a
+  // picture adds none); the prices and the discount, drawn in the card too, are its
+  // description.
   const id = useId();
   const hasBadge = product.discount_percentage > 0;
 
@@ -200,11 +201,6 @@ function ProductCardView({
           <CachedImage uri={product.image} style={styles.picture} resizeMode="contain" />
         ) : (
           <CardLogo />
-        )}
-        {hasBadge && (
-          <AppText style={styles.badge} testID="discount-badge" nativeID={`${id}b`} aria-hidden>
-            {`${product.discount_percentage}%`}
-          </AppText>
         )}
         <PlainView style={styles.texts}>
           <AppText style={styles.name} numberOfLines={1}>
@@ -222,6 +218,12 @@ function ProductCardView({
           </PlainView>
         </PlainView>
       </PlainButton>
+      {/* Over the picture, outside the button's own words: taps go through to the card. */}
+      {hasBadge && (
+        <AppText style={styles.badge} testID="discount-badge" nativeID={`${id}b`} aria-hidden>
+          {`${product.discount_percentage}%`}
+        </AppText>
+      )}
       {inProgressLoading ? (
         <PlainView style={styles.heartFrame}>
           <PlainView style={styles.heart}>
@@ -277,6 +279,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     right: 6,
+    pointerEvents: 'none',
     backgroundColor: COLORS.RED,
     borderRadius: 3,
     paddingHorizontal: 5,

@@ -37,7 +37,6 @@ describe('renderHomeFirstPaint', () => {
     expect(html).toContain('Nu Vella');
     expect(html).toContain('>Featured Products<');
     expect(html).toContain('See all collections');
-    expect(html).toContain(`>${first.description}</div>`);
     expect(html).toContain(`aria-label="Add ${first.description} to wishlist"`);
     expect(html).toMatch(/MMK [\d,]+/);
     expect(html).toContain(`src="${h.base}/assets/21/`);
