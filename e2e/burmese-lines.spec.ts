@@ -27,10 +27,18 @@ async function clippedBurmese(
     const canvas = document.createElement('canvas').getContext('2d')!;
     const container = document.querySelector(rootSelector);
     if (!container) throw new Error(`nothing at ${rootSelector}`);
+    // A text counts when it is drawn and, inside a scrolling list, scrolled into view.
+    const scrollerOf = (el: Element) => {
+      for (let n = el.parentElement; n; n = n.parentElement)
+        if (/auto|scroll/.test(getComputedStyle(n).overflowY)) return n;
+      return null;
+    };
     const texts = [...container.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((el) => {
       if (!BURMESE.test(el.textContent ?? '') || el.closest('[aria-hidden="true"]')) return false;
       const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+      if (r.width === 0 || r.height === 0) return false;
+      const scroller = scrollerOf(el)?.getBoundingClientRect();
+      return !scroller || (r.top >= scroller.top && r.bottom <= scroller.bottom);
     });
     const clipped: Clipped[] = [];
     for (const el of texts) {
@@ -63,9 +71,9 @@ async function clippedBurmese(
       const lineBottom = Number.isNaN(lineHeight)
         ? box.bottom - parseFloat(cs.paddingBottom) - parseFloat(cs.borderBottomWidth)
         : lineTop + lines * lineHeight;
-      // What clips it: itself and every box around it that hides its overflow.
-      let clipTop = -Infinity;
-      let clipBottom = Infinity;
+      // What clips it: the window, itself and every box around it that hides its overflow.
+      let clipTop = 0;
+      let clipBottom = innerHeight;
       for (let n: HTMLElement | null = el; n; n = n.parentElement) {
         const s = getComputedStyle(n);
         if (/auto|scroll/.test(s.overflowY)) break;

@@ -187,12 +187,12 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
           </AppText>
         </View>
         <Pressable
-          style={headerBarStyles.side}
+          style={[headerBarStyles.side, styles.resetSide]}
           accessibilityRole="button"
           aria-label={t('reset')}
           onPress={_onClickedReset}
         >
-          <AppText style={styles.resetText} testID="filter-reset">
+          <AppText style={styles.resetText} numberOfLines={1} testID="filter-reset">
             {t('reset')}
           </AppText>
         </Pressable>
@@ -449,6 +449,8 @@ const CHIP_TEXT_SIZE = 13;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  // The Myanmar word is wider than the bar's 60: the column grows to one line of it.
+  resetSide: { width: 'auto', minWidth: 60, paddingHorizontal: 10 },
   resetText: { color: COLORS.WHITE, textDecorationLine: 'underline' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
