@@ -27,9 +27,11 @@ test('a guest’s home arrives drawn, and the app takes it over without asking a
   const response = await page.goto('/');
   const html = (await response?.text()) ?? '';
   expect(html).toContain('id="first-paint"');
-  const drawnFirst = /data-testid="product-card"[^>]*>\s*<button[^>]*aria-label="([^"]+)"/.exec(
-    html,
-  );
+  // The first card's name: the first text of its button.
+  const drawnFirst =
+    /data-testid="product-card"[^>]*>\s*<button[^>]*>(?:(?!<\/button>).)*?<div dir="auto"[^>]*>([^<]+)<\/div>/s.exec(
+      html,
+    );
   expect(drawnFirst).not.toBeNull();
 
   // The app's own home: the same first product, the picture gone.

@@ -25,6 +25,8 @@ interface FirstPaintModule {
     height: number;
   }): Promise<Drawn | null>;
   scriptJson(value: unknown): string;
+  /** The font files to preload for the language (a module of an older build has none). */
+  firstPaintFonts?(language: 'en' | 'mm'): string[];
   FIRST_PAINT_ID: string;
   FIRST_PAINT_STYLE_ID: string;
   FIRST_PAINT_DATA_ID: string;
@@ -124,6 +126,16 @@ export async function loadFirstPaint(
     // and the code is not needed before they have.
     const preloads = indexHtml.match(/<link rel="modulepreload"[^>]*>/g) ?? [];
     let html = preloads.reduce((page, tag) => page.replace(tag, ''), indexHtml);
+    // The fonts the picture is drawn with come with the page, in the shopper's language.
+    if (mod.firstPaintFonts) {
+      const fonts = mod
+        .firstPaintFonts(language)
+        .map(
+          (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
+        );
+      html = html.replace(/<link rel="preload" as="font"[^>]*>\s*/g, '');
+      html = html.replace('</head>', () => `${fonts.join('')}</head>`);
+    }
     html = html
       .replace('</head>', () => `${head}</head>`)
       .replace('<div id="root"></div>', () => body + preloads.join(''));

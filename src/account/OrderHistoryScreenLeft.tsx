@@ -207,7 +207,7 @@ function OrderRow({
     ['Total', amount(order.total)],
   ];
   return (
-    <View style={styles.row} role="listitem">
+    <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         aria-label={`${t('Order No')}: ${order.order_no ?? ''}`}

@@ -187,23 +187,33 @@ export function HomeBody({
   return (
     <View style={styles.screen}>
       <HeaderBar componentId={componentId} title={AppConfig.app_name} variant="home" showCart />
-      <SearchBar ref={searchBarRef} screenComponentId={componentId} onResetSearch={onResetSearch} />
-      {children}
-      {!isConnected && <ConnectivityNotice />}
-      {isConnected && list.loading && (
-        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
-      )}
-      {(loaded || list.rows.length > 0) && (
-        <View style={[styles.fill, !(isConnected && loaded) && styles.hidden]}>
-          <ProductGrid
-            {...pagedGridProps(list)}
-            screenComponentId={componentId}
-            renderEntry={renderEntry}
-            aboveIndex={featuredHeading}
-            testID="home-list"
+      <View style={styles.fill} role="main">
+        <SearchBar
+          ref={searchBarRef}
+          screenComponentId={componentId}
+          onResetSearch={onResetSearch}
+        />
+        {children}
+        {!isConnected && <ConnectivityNotice />}
+        {isConnected && list.loading && (
+          <ActivityIndicator
+            style={styles.spinner}
+            color={COLORS.THEME}
+            aria-label={t('Loading')}
           />
-        </View>
-      )}
+        )}
+        {(loaded || list.rows.length > 0) && (
+          <View style={[styles.fill, !(isConnected && loaded) && styles.hidden]}>
+            <ProductGrid
+              {...pagedGridProps(list)}
+              screenComponentId={componentId}
+              renderEntry={renderEntry}
+              aboveIndex={featuredHeading}
+              testID="home-list"
+            />
+          </View>
+        )}
+      </View>
     </View>
   );
 }

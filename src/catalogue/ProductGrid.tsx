@@ -10,6 +10,7 @@ import { useAppWindow } from '../platform/navigation';
 import { PlainButton, PlainView, VirtualList, type VirtualListItemInfo } from '../platform/list';
 import {
   CARD_GAP,
+  CARD_TEXTS_HEIGHT,
   PICTURE_HEIGHT,
   ProductCard,
   logoHeight,
@@ -148,7 +149,7 @@ function keyOf(entry: { key: string }): string {
 }
 
 /** The card's parts below its picture: texts, the thin line, the heart. */
-const CARD_BELOW_PICTURE = 60 + StyleSheet.hairlineWidth + 30;
+export const CARD_BELOW_PICTURE = CARD_TEXTS_HEIGHT + StyleSheet.hairlineWidth + 30;
 
 /** A product row's height: its taller card (a picture, else the logo), then the gap. */
 export function productRowHeight(row: ProductRow, windowWidth: number): number {
@@ -211,9 +212,10 @@ export function ProductGrid<E extends { key: string }>({
 
   // The "Loading more" row stays mounted with its spinner and is only shown and hidden,
   // so that an append does not also build and take down a spinner.
+  const { t } = useT();
   const spinner = useMemo(
-    () => <ActivityIndicator color={COLORS.THEME} aria-label="Loading more" />,
-    [],
+    () => <ActivityIndicator color={COLORS.THEME} aria-label={t('Loading more')} />,
+    [t],
   );
   const footerKind = status.kind === 'rows' ? status.footer : 'none';
   const footer = useMemo(
@@ -251,7 +253,7 @@ export function ProductGrid<E extends { key: string }>({
         refreshControl={
           refreshing || pull.pulling ? (
             <View style={styles.refresh}>
-              <ActivityIndicator color={COLORS.THEME} aria-label="Refreshing" />
+              <ActivityIndicator color={COLORS.THEME} aria-label={t('Refreshing')} />
             </View>
           ) : undefined
         }
@@ -290,5 +292,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: COLORS.THEME, fontSize: 14 },
+  retryText: { color: COLORS.THEME_TEXT, fontSize: 14 },
 });

@@ -12,7 +12,7 @@ import {
 import { ChevronLeft, Menu, ShoppingCart } from './icons';
 import { LEFT_STACK, Navigation, RIGHT_STACK } from '../platform/navigation';
 import { useCartPieces } from '../state/cart';
-import { AppText, COLORS } from '../i18n';
+import { AppText, COLORS, useT } from '../i18n';
 
 export const HEADER_HEIGHT = 60;
 export const BADGE_BOUNCE_DISTANCE = 20;
@@ -96,12 +96,13 @@ function HeaderBarView({
     else void Navigation.pop(componentId);
   }, [variant, onBack, componentId]);
 
+  const { t } = useT();
   const onPressTitle = useCallback(() => {
     void Navigation.popToRoot(componentId);
   }, [componentId]);
 
   const titleText = (
-    <AppText style={[styles.title, titleStyle]} numberOfLines={1}>
+    <AppText style={[styles.title, titleStyle]} numberOfLines={1} testID="header-title">
       {title}
     </AppText>
   );
@@ -111,7 +112,7 @@ function HeaderBarView({
       <Pressable
         style={styles.side}
         accessibilityRole="button"
-        aria-label={variant === 'home' ? 'Open menu' : 'Back'}
+        aria-label={t(variant === 'home' ? 'Open menu' : 'Back')}
         onPress={onPressLeft}
       >
         {variant === 'home' ? (
@@ -140,11 +141,12 @@ function HeaderBarView({
 
 function CartButton({ componentId, shift }: { componentId: string; shift: Animated.Value }) {
   const pieces = useCartPieces();
+  const { t } = useT();
   return (
     <Pressable
       style={styles.cart}
       accessibilityRole="button"
-      aria-label={`Cart, ${pieces}`}
+      aria-label={`${t('Cart')}, ${pieces}`}
       onPress={() => openCart(componentId)}
     >
       <ShoppingCart color={COLORS.WHITE} size={25} />
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: COLORS.THEME, fontSize: 11, lineHeight: 14 },
+  badgeText: { color: COLORS.THEME_TEXT, fontSize: 11, lineHeight: 14 },
 });
 
 // Its props are stable on a screen, so a screen's own redraws (a new page of its list)

@@ -19,6 +19,7 @@ import {
   History as LucideHistory,
   Info as LucideInfo,
   Languages as LucideLanguages,
+  LayoutGrid as LucideLayoutGrid,
   Lock as LucideLock,
   Menu as LucideMenu,
   MessageCircle as LucideMessageCircle,
@@ -58,6 +59,7 @@ export const Heart = icon(LucideHeart);
 export const History = icon(LucideHistory);
 export const Info = icon(LucideInfo);
 export const Languages = icon(LucideLanguages);
+export const LayoutGrid = icon(LucideLayoutGrid);
 export const Lock = icon(LucideLock);
 export const Menu = icon(LucideMenu);
 export const MessageCircle = icon(LucideMessageCircle);

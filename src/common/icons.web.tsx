@@ -16,6 +16,7 @@ import {
   History as HistoryNode,
   Info as InfoNode,
   Languages as LanguagesNode,
+  LayoutGrid as LayoutGridNode,
   Lock as LockNode,
   Menu as MenuNode,
   MessageCircle as MessageCircleNode,
@@ -84,6 +85,7 @@ export const Heart = icon('Heart', HeartNode);
 export const History = icon('History', HistoryNode);
 export const Info = icon('Info', InfoNode);
 export const Languages = icon('Languages', LanguagesNode);
+export const LayoutGrid = icon('LayoutGrid', LayoutGridNode);
 export const Lock = icon('Lock', LockNode);
 export const Menu = icon('Menu', MenuNode);
 export const MessageCircle = icon('MessageCircle', MessageCircleNode);

@@ -18,3 +18,4 @@ export {
   type LanguageCode,
 } from './theme';
 export { AppText, type AppTextProps } from './AppText';
+export { myanmarLineHeight, MYANMAR_LINE_HEIGHT_RATIO } from './fontMetrics';

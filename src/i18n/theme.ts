@@ -14,6 +14,10 @@ export const COLORS = {
   RED: 'red',
   GREEN: 'green',
   YELLOW: '#F0AD4E',
+  // Beyond the shop's table: the theme red darkened for text on white and light grey
+  // (5.8:1 and 5.0:1), and a grey for hints that reads on white (5.1:1).
+  THEME_TEXT: '#C62026',
+  MUTED: '#6E6E6E',
 } as const;
 
 interface LanguageTextStyles {

@@ -37,7 +37,7 @@ describe('renderHomeFirstPaint', () => {
     expect(html).toContain('Nu Vella');
     expect(html).toContain('>Featured Products<');
     expect(html).toContain('See all collections');
-    expect(html).toContain(`aria-label="${first.description}"`);
+    expect(html).toContain(`aria-label="Add ${first.description} to wishlist"`);
     expect(html).toMatch(/MMK [\d,]+/);
     expect(html).toContain(`src="${h.base}/assets/21/`);
     expect(css).toMatch(/\.r-[A-Za-z0-9-]+\{/);

@@ -14,7 +14,7 @@ import { productRowHeight } from '../catalogue/ProductGrid';
 import { appendListingPage, type ProductRow } from '../catalogue/productRows';
 import { appColumnWidth } from '../platform/navigation/window';
 import { changeLanguage, type LanguageCode } from '../i18n';
-import { FONT_STYLE_ELEMENT_ID, fontFaceCss } from '../i18n/fonts';
+import { FIRST_PAINT_FONTS, FONT_STYLE_ELEMENT_ID, fontFaceCss } from '../i18n/fonts';
 import type { FirstPaintAnswers } from '../platform/firstPaint';
 
 export {
@@ -25,6 +25,11 @@ export {
 } from '../platform/firstPaint';
 export { LANGUAGE_HINT, WINDOW_HINT } from '../platform/firstPaint';
 export { FONT_STYLE_ELEMENT_ID };
+
+/** The font files the page of the first paint preloads, for its language. */
+export function firstPaintFonts(language: LanguageCode): string[] {
+  return FIRST_PAINT_FONTS[language] ?? [];
+}
 
 /**
  * Product rows drawn below the carousel and categories: enough to fill the window. The

@@ -332,18 +332,41 @@ function StackView({
 
 // --- panels and modals ---------------------------------------------------------------
 
+/** The accessible names of the layer's own parts, in the app's language. */
+export interface NavigationLabels {
+  leftPanel: string;
+  rightPanel: string;
+  closePanels: string;
+}
+
+/**
+ * The id a modal screen gives its title: the modal's dialog is named by it. A modal
+ * screen is the dialog's content, not a second dialog.
+ */
+export function modalTitleId(componentId: string): string {
+  return `${componentId}-modal-title`;
+}
+
+const ENGLISH_LABELS: NavigationLabels = {
+  leftPanel: 'Menu',
+  rightPanel: 'Cart',
+  closePanels: 'Close menu',
+};
+
 function PanelView({
   side,
   stack,
   panel,
   width,
   height,
+  label,
 }: {
   side: Side;
   stack: StackState;
   panel: PanelState;
   width: number;
   height: number;
+  label: string;
 }) {
   const w = panel.width ?? Math.round(width * 0.8);
   const away = side === 'left' ? -w : w;
@@ -373,7 +396,7 @@ function PanelView({
         hidden && hiddenStyle,
       ]}
       role="dialog"
-      aria-label={side === 'left' ? 'Menu' : 'Cart'}
+      aria-label={label}
       aria-hidden={!panel.visible}
       testID={`side-menu-${side}`}
     >
@@ -382,7 +405,7 @@ function PanelView({
   );
 }
 
-function Backdrop({ onPress }: { onPress: () => void }) {
+function Backdrop({ onPress, label }: { onPress: () => void; label: string }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const anim = Animated.timing(opacity, {
@@ -399,7 +422,7 @@ function Backdrop({ onPress }: { onPress: () => void }) {
         style={[styles.fill, styles.backdrop]}
         onPress={onPress}
         accessibilityRole="button"
-        aria-label="Close menu"
+        aria-label={label}
         testID="side-menu-backdrop"
       />
     </Animated.View>
@@ -446,6 +469,7 @@ function ModalView({
       ]}
       role="dialog"
       aria-modal
+      aria-labelledby={modalTitleId(first.componentId)}
       testID={`modal-${stack.id}`}
     >
       <StackView stack={stack} width={width} height={height} modal />
@@ -477,7 +501,7 @@ function closePanels() {
 }
 
 /** The navigation layer on screen. Mounting it reports that the app has launched. */
-export function NavigationRoot() {
+export function NavigationRoot({ labels = ENGLISH_LABELS }: { labels?: NavigationLabels }) {
   const state = useSyncExternalStore(navModel.subscribe, navModel.getState, navModel.getState);
   const { width, height } = useAppWindow();
   const rootRef = useRef<View>(null);
@@ -517,7 +541,7 @@ export function NavigationRoot() {
           height={height}
         />
       )}
-      {panelOpen && <Backdrop onPress={closePanels} />}
+      {panelOpen && <Backdrop onPress={closePanels} label={labels.closePanels} />}
       {state.left && (
         <PanelView
           key={`left-${state.rootKey}`}
@@ -526,6 +550,7 @@ export function NavigationRoot() {
           panel={state.leftPanel}
           width={width}
           height={height}
+          label={labels.leftPanel}
         />
       )}
       {state.right && (
@@ -536,6 +561,7 @@ export function NavigationRoot() {
           panel={state.rightPanel}
           width={width}
           height={height}
+          label={labels.rightPanel}
         />
       )}
       {[...state.modals, ...state.leavingModals].map((m) => (
