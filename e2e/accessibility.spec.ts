@@ -2,7 +2,8 @@
 // critical or serious violation, touch areas of at least 44 × 44 where the size is ours
 // to choose, and a focus ring on the search bar.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, REGISTER_POPUP, test } from './fixtures/app';
 
 type Language = 'mm' | 'en';
 
@@ -44,6 +45,8 @@ const BRAND_COLOURED = [
   '[data-testid="menu-version"]',
   '[data-testid="card-price"]',
   '[data-testid="discount-badge"]',
+  // White on the theme red of the theme buttons (the register pop-up's Register).
+  '[data-testid="theme-button"]',
 ];
 
 async function startIn(page: Page, lang: Language) {
@@ -52,6 +55,17 @@ async function startIn(page: Page, lang: Language) {
   await expect(page.getByTestId('product-card').first()).toBeVisible();
   // The live home, once the server's picture of it has gone.
   await expect(page.locator('#first-paint')).toHaveCount(0);
+}
+
+/** A guest's home comes with the register pop-up: it is checked, then closed. */
+async function checkAndCloseRegisterPopup(page: Page) {
+  const popup = page.getByRole('dialog', { name: REGISTER_POPUP });
+  // Looked at here, so the fixture that closes it for other tests stands aside.
+  await page.removeLocatorHandler(popup);
+  await expect(popup.getByRole('button', { name: /Register|စာရင်းသွင်း/ }).last()).toBeVisible();
+  expect(await seriousViolations(page, `[aria-label="${REGISTER_POPUP}"]`)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
 }
 
 /** Critical and serious violations in the part of the page that `within` names. */
@@ -143,8 +157,11 @@ async function expectTouchArea(control: Locator) {
 
 for (const lang of ['mm', 'en'] as const) {
   test.describe(`in ${lang === 'mm' ? 'Myanmar' : 'English'}`, () => {
-    test('the home and a listing have no critical or serious violation', async ({ page }) => {
+    test('the home with its register pop-up, and a listing, have no critical or serious violation', async ({
+      page,
+    }) => {
       await startIn(page, lang);
+      await checkAndCloseRegisterPopup(page);
       expect(await seriousViolations(page)).toEqual([]);
       await openListing(page);
       expect(await seriousViolations(page)).toEqual([]);

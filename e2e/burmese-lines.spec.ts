@@ -2,7 +2,8 @@
 // own font) lies inside its line boxes and inside every box that clips it. Product and
 // category names come from the back end and can be Burmese: here the listing answers
 // carry the seed's Myanmar names in their place.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 
 type Language = 'mm' | 'en';
 

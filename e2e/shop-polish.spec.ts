@@ -1,7 +1,8 @@
 // What a shopper meets beyond the first release: a filter that found nothing offers its
 // reset, the menu leads to every main category, a collection without a cover shows one
 // drawn for it, and the products show pictures of their kind.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

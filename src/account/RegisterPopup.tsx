@@ -95,9 +95,15 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
 
   return (
     <>
-      <Modal transparent visible={visible} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={visible}
+        animationType="none"
+        onRequestClose={close}
+        aria-label={POPUP_HEADING}
+      >
         <View style={styles.backdrop}>
-          <View style={styles.sheet} role="dialog" aria-label={POPUP_HEADING}>
+          <View style={styles.sheet}>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <View style={styles.bannerBox}>
                 <RemoteImage uri={bannerUrl} style={styles.banner} resizeMode="contain" />

@@ -6,7 +6,8 @@ import { currentSystem, offersSignInWithApple } from '../platform/platformRules'
 import { AppleButton } from '../platform/socialSignIn';
 import { OrLine } from './formParts';
 
-const FACEBOOK_BLUE = '#1877F2';
+// Facebook's blue, in its darker shade, so that white text on it meets AA contrast.
+const FACEBOOK_BLUE = '#166FE5';
 
 export interface SocialButtonsProps {
   /** Catalogue key: "Login with Facebook" or "Register with Facebook". */

@@ -200,9 +200,14 @@ export function PhoneCountrySelector() {
         <Image source={{ uri: myanmarFlag }} style={styles.flag} />
         <AppText style={styles.dial}>{`+${chosen.dialCode}`}</AppText>
       </Pressable>
-      <Modal transparent visible={picking !== null} onRequestClose={() => setPicking(null)}>
+      <Modal
+        transparent
+        visible={picking !== null}
+        onRequestClose={() => setPicking(null)}
+        aria-label={t('Country')}
+      >
         <View style={styles.backdrop}>
-          <View style={styles.picker} role="dialog" aria-label={t('Country')}>
+          <View style={styles.picker}>
             {PhoneCountryList.map((c) => (
               <Pressable
                 key={c.iso2}
@@ -263,6 +268,7 @@ export function FormButton({
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, dark && styles.buttonDark, disabled && styles.disabled, style]}
+      testID={dark ? undefined : 'theme-button'}
     >
       <AppText style={styles.buttonText}>{title}</AppText>
     </Pressable>
