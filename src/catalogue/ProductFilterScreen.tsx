@@ -6,8 +6,8 @@ import { Picker } from '@react-native-picker/picker';
 import { CommerceApi } from '../api/commerce';
 import { readBrand, readCategory, readDataList, readPage } from '../api/readers';
 import type { Brand, Category, Id } from '../api/records';
-import { headerBarStyles } from '../common/HeaderBar';
-import { ChevronDown, ChevronRight, X, CircleCheck } from '../common/icons';
+import { HeaderBar, headerBarStyles } from '../common/HeaderBar';
+import { ChevronDown, ChevronRight, CircleCheck } from '../common/icons';
 import { log } from '../core/log';
 import { AppText, COLORS, myanmarLineHeight, textStyle, useT } from '../i18n';
 import { Navigation, modalTitleId, useAppWindow, useOnDisappear } from '../platform/navigation';
@@ -167,36 +167,25 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={headerBarStyles.bar}>
-        <Pressable
-          style={headerBarStyles.side}
-          accessibilityRole="button"
-          aria-label={t('Close')}
-          onPress={_onClickedBackNavigator}
-        >
-          <X color={COLORS.WHITE} size={25} />
-        </Pressable>
-        <View style={headerBarStyles.centre} role="heading" aria-label={title}>
-          <AppText
-            style={headerBarStyles.title}
-            numberOfLines={1}
-            testID="header-title"
-            nativeID={modalTitleId(componentId)}
+      <HeaderBar
+        componentId={componentId}
+        title={title}
+        variant="close"
+        onBack={_onClickedBackNavigator}
+        titleNativeID={modalTitleId(componentId)}
+        right={
+          <Pressable
+            style={[headerBarStyles.side, styles.resetSide]}
+            accessibilityRole="button"
+            aria-label={t('reset')}
+            onPress={_onClickedReset}
           >
-            {title}
-          </AppText>
-        </View>
-        <Pressable
-          style={[headerBarStyles.side, styles.resetSide]}
-          accessibilityRole="button"
-          aria-label={t('reset')}
-          onPress={_onClickedReset}
-        >
-          <AppText style={styles.resetText} numberOfLines={1} testID="filter-reset">
-            {t('reset')}
-          </AppText>
-        </Pressable>
-      </View>
+            <AppText style={styles.resetText} numberOfLines={1} testID="filter-reset">
+              {t('reset')}
+            </AppText>
+          </Pressable>
+        }
+      />
 
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.pickerBox}>

@@ -7,8 +7,8 @@ import type { OnlineUser } from '../api/records';
 import { CachedImage } from '../catalogue/CachedImage';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { formatCurrency } from '../common/format';
-import { headerBarStyles } from '../common/HeaderBar';
-import { ChevronRight, X } from '../common/icons';
+import { HeaderBar } from '../common/HeaderBar';
+import { ChevronRight } from '../common/icons';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { openOnCentre, pushScreen } from '../common/navigate';
@@ -135,22 +135,13 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
     <View style={styles.container}>
       <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
       <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
-      <View style={headerBarStyles.bar} role="banner">
-        <Pressable
-          style={headerBarStyles.side}
-          accessibilityRole="button"
-          aria-label="Close cart"
-          onPress={_onClickedClose}
-        >
-          <X color={COLORS.WHITE} size={26} />
-        </Pressable>
-        <View style={headerBarStyles.centre} role="heading" aria-label={title}>
-          <AppText style={headerBarStyles.title} numberOfLines={1}>
-            {title}
-          </AppText>
-        </View>
-        <View style={headerBarStyles.side} />
-      </View>
+      <HeaderBar
+        componentId={componentId}
+        title={title}
+        variant="close"
+        closeLabel="Close cart"
+        onBack={_onClickedClose}
+      />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {cart.items.map((item) => (
           <CartItemRow

@@ -1,5 +1,5 @@
 // The header bar every screen draws for itself: 60 high, theme colour, three columns.
-import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { ChevronLeft, Menu, ShoppingCart } from './icons';
+import { ChevronLeft, Menu, ShoppingCart, X } from './icons';
 import { LEFT_STACK, Navigation, RIGHT_STACK } from '../platform/navigation';
 import { useCartPieces } from '../state/cart';
 import { AppText, COLORS, useT } from '../i18n';
@@ -28,10 +28,19 @@ export interface HeaderBarProps {
   componentId: string;
   /** Text as shown: the screen passes its translated (or deliberately untranslated) title. */
   title: string;
-  /** "home": menu button that opens the left panel; "pushed": chevron that closes the screen. */
-  variant: 'home' | 'pushed';
-  /** Replaces the chevron's default (pop this screen). */
+  /**
+   * "home": menu button that opens the left panel; "pushed": chevron that closes the
+   * screen; "close": a cross that closes a panel or a modal (`onBack`).
+   */
+  variant: 'home' | 'pushed' | 'close';
+  /** Replaces the left control's default (pop this screen). */
   onBack?: () => void;
+  /** The accessible name of the "close" cross; "Close" by default. */
+  closeLabel?: string;
+  /** Drawn in the right column instead of the cart (the filter's "reset"). */
+  right?: ReactNode;
+  /** The title element's id, for a modal that is named by its title. */
+  titleNativeID?: string;
   /** Tapping the title returns the screen's stack to its root. */
   titleToRoot?: boolean;
   /** Cart icon with the badge in the right column. */
@@ -61,6 +70,9 @@ function HeaderBarView({
   titleToRoot,
   showCart,
   titleStyle,
+  closeLabel,
+  right,
+  titleNativeID,
   ref,
 }: HeaderBarProps) {
   const shift = useRef(new Animated.Value(0)).current;
@@ -102,7 +114,12 @@ function HeaderBarView({
   }, [componentId]);
 
   const titleText = (
-    <AppText style={[styles.title, titleStyle]} numberOfLines={1} testID="header-title">
+    <AppText
+      style={[styles.title, titleStyle]}
+      numberOfLines={1}
+      testID="header-title"
+      nativeID={titleNativeID}
+    >
       {title}
     </AppText>
   );
@@ -112,11 +129,19 @@ function HeaderBarView({
       <Pressable
         style={styles.side}
         accessibilityRole="button"
-        aria-label={t(variant === 'home' ? 'Open menu' : 'Back')}
+        aria-label={
+          variant === 'home'
+            ? t('Open menu')
+            : variant === 'close'
+              ? (closeLabel ?? t('Close'))
+              : t('Back')
+        }
         onPress={onPressLeft}
       >
         {variant === 'home' ? (
           <Menu color={COLORS.WHITE} size={25} />
+        ) : variant === 'close' ? (
+          <X color={COLORS.WHITE} size={25} />
         ) : (
           <ChevronLeft color={COLORS.WHITE} size={28} />
         )}
@@ -132,9 +157,11 @@ function HeaderBarView({
           </View>
         )}
       </View>
-      <View style={styles.side}>
-        {showCart && <CartButton componentId={componentId} shift={shift} />}
-      </View>
+      {right ?? (
+        <View style={styles.side}>
+          {showCart && <CartButton componentId={componentId} shift={shift} />}
+        </View>
+      )}
     </View>
   );
 }
