@@ -15,6 +15,9 @@ export default mergeConfig(
         },
       },
       testTimeout: 20000,
+      // Waits for something to happen, never for time to pass: generous, since the
+      // machine may be busy, and still failing when it never happens.
+      expect: { poll: { timeout: 5000 } },
       pool: 'forks',
     },
   }),

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 
 // The shopper reads the app in English here; the Myanmar notices are covered by the unit tests.
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 import { featuredTotal, firstPaintAnswers } from './fixtures/firstPaint';
 
 // The shopper reads the app in English here.

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page, type Request, type Route } from '@playwright/test';
+import type { Browser, Page, Request, Route } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 
 // The questions the home asks at start; a guest's page answers them itself.
 const START_QUESTIONS = [

@@ -1,4 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
+
+// The shopper reads the app in English here.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('com_velmora.language'))
+      localStorage.setItem('com_velmora.language', 'en');
+  });
+});
 
 // The home screen and the screens pushed over it both title their header bar with the
 // shop's name; a pushed screen has a Back chevron where home has the menu button.

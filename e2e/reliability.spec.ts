@@ -1,7 +1,8 @@
 // The shop against a back end that has only the contract's operations (the stand-in runs
 // strict here), with the network going away and coming back, failing answers, and a
 // cart that was stored before the page loaded.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,12 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
+import { extraMm } from '../src/i18n/messages.extra';
 import { mm } from '../src/i18n/messages.mm';
 import { newShopper, signIn } from './fixtures/session';
 
 // The left menu, the language switch and the information pages, as a shopper uses them.
-const leftMenu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+// The menu and its button are named in the language shown.
+const either = (key: string) => new RegExp(`^(${key}|${extraMm[key]})$`);
+const leftMenu = (page: Page) => page.getByRole('dialog', { name: either('Menu') });
 
 async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: either('Open menu') }).click();
   await expect(leftMenu(page)).toBeVisible();
   return leftMenu(page);
 }

@@ -1,8 +1,10 @@
 // Renders the app's pictures from their SVG sources (src/assets/images/src) to PNG
 // with headless chromium. Each SVG's width and height are the picture's pixel size.
+// Then draws the page's icons (public/) from the logo's mark: the favicon, the icons of
+// the web app manifest and the home-screen icon.
 //   node scripts/make-images.mjs
 import { chromium } from '@playwright/test';
-import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './chromium.mjs';
@@ -10,6 +12,7 @@ import { chromiumPath } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'src/assets/images/src');
 const outDir = join(root, 'src/assets/images');
+const publicDir = join(root, 'public');
 
 function svgFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -41,6 +44,95 @@ try {
     await page.locator('svg').first().screenshot({ path: target, omitBackground: true });
     console.log(`${relative(root, file)} -> ${relative(root, target)} (${width}x${height})`);
   }
+  await drawIcons(page);
 } finally {
   await browser.close();
+}
+
+/** The logo's mark: its first group, the bag with the N, without the name beside it. */
+function logoMark() {
+  const logo = readFileSync(join(sourceDir, 'logo.svg'), 'utf8');
+  const mark = /<g[\s\S]*?<\/g>/.exec(logo)?.[0];
+  if (!mark) throw new Error('logo.svg: the mark is its first <g>');
+  return mark;
+}
+
+/**
+ * A square icon of `size` pixels: the mark centred, its larger side `fill` of the size,
+ * on `background` (none: transparent).
+ */
+function iconSvg(mark, box, size, fill, background) {
+  const scale = (size * fill) / Math.max(box.width, box.height);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    (background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '') +
+    `<g transform="translate(${size / 2} ${size / 2}) scale(${scale.toFixed(4)}) translate(${-cx} ${-cy})">${mark}</g></svg>`
+  );
+}
+
+/** An .ico file holding PNG images (every browser reads PNG inside ICO). */
+function icoFile(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, data }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(data.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([header, ...pngs.map((p) => p.data)]);
+}
+
+async function drawIcons(page) {
+  const mark = logoMark();
+  // The mark's drawn extent, with room for its strokes.
+  await page.setViewportSize({ width: 480, height: 160 });
+  await page.setContent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="160"><g id="mark">${mark}</g></svg>`,
+  );
+  const box = await page.evaluate(() => {
+    const b = document.getElementById('mark').getBBox();
+    const m = 5;
+    return { x: b.x - m, y: b.y - m, width: b.width + 2 * m, height: b.height + 2 * m };
+  });
+  const render = async (svg, size) => {
+    await page.setViewportSize({ width: size, height: size });
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+    );
+    return page.locator('svg').first().screenshot({ omitBackground: true });
+  };
+  mkdirSync(publicDir, { recursive: true });
+  const icons = [
+    // The manifest's icons and the home-screen icon, on white.
+    ['icon-192.png', 192, 0.8, '#FFFFFF'],
+    ['icon-512.png', 512, 0.8, '#FFFFFF'],
+    // Launchers crop a maskable icon to a shape inside the middle 80%.
+    ['icon-maskable-512.png', 512, 0.6, '#FFFFFF'],
+    ['apple-touch-icon.png', 180, 0.72, '#FFFFFF'],
+  ];
+  for (const [name, size, fill, background] of icons) {
+    writeFileSync(
+      join(publicDir, name),
+      await render(iconSvg(mark, box, size, fill, background), size),
+    );
+    console.log(`logo mark -> public/${name} (${size}x${size})`);
+  }
+  const tabSizes = [16, 32, 48];
+  const pngs = [];
+  for (const size of tabSizes)
+    pngs.push({ size, data: await render(iconSvg(mark, box, size, 0.95), size) });
+  writeFileSync(join(publicDir, 'favicon.ico'), icoFile(pngs));
+  console.log(`logo mark -> public/favicon.ico (${tabSizes.join(', ')})`);
+  writeFileSync(join(publicDir, 'icon.svg'), `${iconSvg(mark, box, 64, 0.95)}\n`);
+  console.log('logo mark -> public/icon.svg');
 }

@@ -25,6 +25,8 @@ interface FirstPaintModule {
     language: Language;
   }): Promise<Drawn | null>;
   scriptJson(value: unknown): string;
+  /** The font files to preload for the language (a module of an older build has none). */
+  firstPaintFonts?(language: Language): string[];
   FIRST_PAINT_ID: string;
   FIRST_PAINT_STYLE_ID: string;
   FIRST_PAINT_DATA_ID: string;
@@ -106,8 +108,18 @@ export async function loadFirstPaint(
     // pictures and fonts go first on the line.
     const preloads = indexHtml.match(/<link rel="modulepreload"[^>]*>/g) ?? [];
     const code = `<template id="${mod.DEFERRED_CODE_ID}">${preloads.join('')}</template>`;
-    let html = preloads
-      .reduce((page, tag) => page.replace(tag, ''), indexHtml)
+    let html = preloads.reduce((page, tag) => page.replace(tag, ''), indexHtml);
+    // The fonts the picture is drawn with come with the page, in the shopper's language.
+    if (mod.firstPaintFonts) {
+      const fonts = mod
+        .firstPaintFonts(language)
+        .map(
+          (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
+        );
+      html = html.replace(/<link rel="preload" as="font"[^>]*>\s*/g, '');
+      html = html.replace('</head>', () => `${fonts.join('')}</head>`);
+    }
+    html = html
       .replace('</head>', () => `${code}${head}</head>`)
       .replace('<div id="root"></div>', () => body);
     if (language === 'en') html = html.replace('<html lang="my">', '<html lang="en">');

@@ -18,6 +18,7 @@ export const FONT_STYLE_ELEMENT_ID = 'nuvella-fonts';
 export const LANGUAGE_HINT = 'nuvella_language';
 export const DEFERRED_CODE_ID = 'first-paint-code';
 export const scriptJson = (v) => JSON.stringify(v).replace(/</g, '\\\\u003c');
+export const firstPaintFonts = (l) => (l === 'en' ? ['/assets/en.woff2'] : ['/assets/mm-1.woff2', '/assets/mm-2.woff2']);
 const PATHS = [
   '/user-module/cloud/organization/organization-asset-server/${KEY}',
   '/ecommerce-module/cloud/${KEY}/ecommerce-list?sort_by=random&is_featured=1&per_page=10&page=1',
@@ -46,7 +47,7 @@ beforeAll(async () => {
   web = mkdtempSync(join(tmpdir(), 'standin-web-'));
   writeFileSync(
     join(web, 'index.html'),
-    '<!doctype html><html lang="my"><head><title>t</title><link rel="modulepreload" crossorigin href="/assets/boot.js"><script type="module" src="/assets/index.js"></script></head><body><div id="root"></div></body></html>',
+    '<!doctype html><html lang="my"><head><title>t</title><link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/plain.woff2" /><link rel="modulepreload" crossorigin href="/assets/boot.js"><script type="module" src="/assets/index.js"></script></head><body><div id="root"></div></body></html>',
   );
   mkdirSync(`${web}-ssr`);
   writeFileSync(join(`${web}-ssr`, 'homeFirstPaint.js'), FAKE_MODULE);
@@ -100,6 +101,17 @@ describe('the home with its first paint', () => {
     const { text } = await home(cookie);
     expect(text).toContain(`<p>${drawn} `);
     expect(text).toContain(`<html lang="${lang}">`);
+  });
+
+  it.each([
+    [undefined, ['/assets/mm-1.woff2', '/assets/mm-2.woff2']],
+    ['nuvella_language=en', ['/assets/en.woff2']],
+  ])('preloads the fonts of the language drawn (%s)', async (cookie, fonts) => {
+    const { text } = await home(cookie);
+    const head = text.slice(0, text.indexOf('</head>'));
+    const preloaded = [...head.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)];
+    expect(preloaded.map((m) => m[1])).toEqual(fonts);
+    for (const m of preloaded) expect(m[0]).toContain('crossorigin');
   });
 
   it('compresses the page for a browser that takes gzip', async () => {

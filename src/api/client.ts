@@ -66,6 +66,31 @@ function pathForLog(path: string): string {
   return q < 0 ? path : path.slice(0, q);
 }
 
+/**
+ * The request as a URL and a plain init with its body as text. A body that travels as
+ * a stream is shown by no browser's developer tools (and so by no browser test), and
+ * some engines cannot send one at all; the bodies here are small JSON texts.
+ */
+async function plainRequest(
+  input: Parameters<typeof fetch>[0],
+  init?: RequestInit,
+): Promise<[string, RequestInit]> {
+  if (!(input instanceof Request)) return [String(input), init ?? {}];
+  const body =
+    input.method === 'GET' || input.method === 'HEAD' ? undefined : await input.clone().text();
+  return [
+    input.url,
+    {
+      method: input.method,
+      headers: input.headers,
+      body: body === '' ? undefined : body,
+      signal: input.signal,
+      credentials: input.credentials,
+      redirect: input.redirect,
+    },
+  ];
+}
+
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '' || !/\bjson\b/i.test(response.headers.get('content-type') ?? '')) return text;
@@ -170,11 +195,14 @@ export class ApiClient {
     let unanswered = false;
     const base = this.retryDelay;
     return {
-      fetch: (input, init) =>
-        globalThis.fetch(input, init).catch((e: unknown) => {
+      fetch: async (input, init) => {
+        try {
+          return await globalThis.fetch(...(await plainRequest(input, init)));
+        } catch (e) {
           unanswered = true;
           throw e;
-        }),
+        }
+      },
       retry: {
         limit: MAX_RETRIES,
         methods: ['get', 'post'],

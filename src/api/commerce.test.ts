@@ -419,6 +419,28 @@ const rows: Row[] = [
     },
   ],
   [
+    'register sends the null values of a name-less Apple authorization',
+    () =>
+      commerce.register({
+        first_name: null,
+        last_name: null,
+        email: null,
+        apple_id: '001.abc',
+        apple_auth_response: { user: '001.abc' },
+        registration_source: 5,
+      }),
+    'POST',
+    `${user}/register`,
+    {
+      first_name: null,
+      last_name: null,
+      registration_source: 5,
+      email: null,
+      apple_id: '001.abc',
+      apple_auth_response: { user: '001.abc' },
+    },
+  ],
+  [
     'password reset',
     () =>
       commerce.resetOnlineUserPasswordByMobileNumber({

@@ -110,15 +110,15 @@ export interface RegisterForm {
   phone?: string;
   password?: string;
   confirm_password?: string;
-  first_name?: string;
-  last_name?: string;
+  first_name?: string | null;
+  last_name?: string | null;
   /** 3 phone and password, 4 Facebook Login, 5 Sign in with Apple. */
   registration_source?: number;
   is_verified?: number;
   firebase_otp_ref_uid?: string;
   facebook_id?: string;
   facebook_auth_response?: unknown;
-  email?: string;
+  email?: string | null;
   apple_id?: string;
   apple_auth_response?: unknown;
 }
@@ -437,12 +437,12 @@ export class CommerceApi {
     });
   }
 
-  /** Fields the caller leaves unset are left out of the body. */
+  /** Fields the caller leaves unset are left out of the body; a null is sent as null. */
   register(form: RegisterForm): Promise<ApiResponse> {
     const body: Record<string, unknown> = {};
     for (const name of REGISTER_FIELDS) {
       const value = form[name];
-      if (value !== undefined && value !== null) body[name] = value;
+      if (value !== undefined) body[name] = value;
     }
     return this.client.post(`${user()}/online-user/register`, body);
   }

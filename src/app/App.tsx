@@ -1,15 +1,20 @@
 // The phone-sized frame: on a phone the app fills the window; on a wide window it is a
 // centred column at most 480 wide. The navigation layer and the short notices live in it.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../i18n';
+import { AppText, useT } from '../i18n';
 import { NavigationRoot, useAppWindow } from '../platform/navigation';
 import { ToastHost } from '../platform/toast';
 
 export function App() {
+  const { t } = useT();
+  const labels = useMemo(
+    () => ({ leftPanel: t('Menu'), rightPanel: t('Cart'), closePanels: t('Close menu') }),
+    [t],
+  );
   return (
     <AppFrame testID="app-column">
-      <NavigationRoot />
+      <NavigationRoot labels={labels} />
       <ToastHost Text={AppText} />
     </AppFrame>
   );

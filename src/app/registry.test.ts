@@ -20,23 +20,7 @@ describe('the screen registry', () => {
       );
   });
 
-  it('finds the module of every screen that is built; only screens still to come stand in', () => {
-    expect(REGISTRY.filter((e) => !isBuilt(e)).map((e) => e.key)).toEqual([
-      'SidebarRight',
-      'LoginScreenLeft',
-      'MyWishlistScreenLeft',
-      'MyAccountScreenLeft',
-      'OrderHistoryScreenLeft',
-      'OrderHistoryDetailScreenLeft',
-      'RegisterScreenLeft',
-      'VerifyOtpScreenLeft',
-      'ChangePasswordScreenLeft',
-      'LoginScreenRight',
-      'TotalSummaryScreen',
-      'ShipToScreen',
-      'PaymentScreen',
-      'BillsToScreen',
-      'ProductDetailScreen',
-    ]);
+  it('finds the module of every screen in the table: none stands in as a placeholder', () => {
+    expect(REGISTRY.filter((e) => !isBuilt(e)).map((e) => e.key)).toEqual([]);
   });
 });

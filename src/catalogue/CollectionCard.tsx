@@ -56,12 +56,18 @@ export const CollectionCard = memo(function CollectionCard({
           style={[styles.cover, { height: collectionPictureHeight(width) }]}
         />
       ) : (
-        <CachedImage
-          uri={logo}
-          resizeMode="contain"
-          style={{ width: width / 3, height: collectionPictureHeight(width) }}
-          placeholderStyle={styles.clear}
-        />
+        // No cover of its own: a cover drawn for it, the logo in its middle.
+        <View
+          style={[styles.cover, styles.drawnCover, { height: collectionPictureHeight(width) }]}
+          testID="drawn-cover"
+        >
+          <CachedImage
+            uri={logo}
+            resizeMode="contain"
+            style={{ width: width / 3, height: collectionPictureHeight(width) }}
+            placeholderStyle={styles.clear}
+          />
+        </View>
       )}
       <AppText style={styles.title} numberOfLines={1}>
         {collection.title}
@@ -73,6 +79,7 @@ export const CollectionCard = memo(function CollectionCard({
 const styles = StyleSheet.create({
   cover: { width: '100%', borderRadius: 6, overflow: 'hidden' },
   frame: { backgroundColor: COLORS.LIGHT_GRAY },
+  drawnCover: { backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
   clear: { backgroundColor: 'transparent' },
   title: { marginTop: 5, color: COLORS.BLACK, textAlign: 'left' },
 });

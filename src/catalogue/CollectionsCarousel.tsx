@@ -109,7 +109,6 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
           touching.current = false;
         }}
         style={{ width: slideWidth }}
-        accessibilityLabel={t('See all collections')}
       >
         {collections.map((c, i) => (
           <View key={String(c.id)} style={{ width: slideWidth }}>
@@ -121,12 +120,12 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      {/* The dots only picture the position: each slide is a button of its own. */}
+      <View style={styles.dots} aria-hidden>
         {collections.map((c, i) => (
           <View
             key={String(c.id)}
             testID="carousel-dot"
-            aria-selected={i === collectionActiveSlide}
             style={[styles.dot, { opacity: i === collectionActiveSlide ? 1 : 0.5 }]}
           />
         ))}
@@ -141,12 +140,18 @@ const styles = StyleSheet.create({
     marginHorizontal: -CONTENT_PADDING,
     paddingHorizontal: CONTENT_PADDING,
   },
+  // A 20-high link in a 44-high touch frame: the band's 6 above it, and over the
+  // carousel's top edge below, where a negative margin keeps the carousel's place.
   seeAll: {
-    height: 20,
+    height: 44,
+    paddingTop: 6,
+    paddingBottom: 44 - 20 - 6,
+    marginBottom: -(44 - 20 - 6),
+    // Over the carousel's top edge, which its frame reaches into.
+    zIndex: 1,
     flexDirection: 'row',
     alignSelf: 'flex-end',
     alignItems: 'center',
-    marginTop: 6,
   },
   seeAllText: { color: COLORS.PRIMARY, fontSize: 13 },
   dots: { position: 'absolute', right: CONTENT_PADDING + 4, bottom: 6, flexDirection: 'row' },

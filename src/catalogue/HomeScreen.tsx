@@ -1,17 +1,21 @@
 // The root of the centre stack: search bar, the collections carousel, the main
 // categories and the featured products, paged.
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
   useLayoutEffect,
   useRef,
+  type ComponentType,
   type ReactNode,
   type Ref,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { AppConfig } from '../core/config';
+import { log } from '../core/log';
 import { takeHomeFirstPage } from './earlyRequests';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
@@ -34,12 +38,29 @@ import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { usePagedProductList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
 
+// Off the first path: only a guest's home loads it, once the first load has ended. A
+// module that cannot be loaded leaves the home without the pop-up, never without itself.
+type PopupModule = { default: ComponentType<{ screenComponentId: string }> };
+const RegisterPopup = lazy(() =>
+  import('../account/RegisterPopup').then(
+    (m): PopupModule => ({ default: m.RegisterPopup }),
+    (e: unknown): PopupModule => {
+      log.error('The register pop-up could not be loaded:', e);
+      return { default: () => null };
+    },
+  ),
+);
+
 /**
  * Where the register pop-up goes: placed while connected, after the first load, with
- * nobody logged in. It arrives with the account screens; until then nothing shows.
+ * nobody logged in.
  */
-export function RegisterPopupPlace(_props: { screenComponentId: string }) {
-  return null;
+export function RegisterPopupPlace({ screenComponentId }: { screenComponentId: string }) {
+  return (
+    <Suspense fallback={null}>
+      <RegisterPopup screenComponentId={screenComponentId} />
+    </Suspense>
+  );
 }
 
 export function HomeScreen({ componentId }: ScreenProps) {
@@ -166,23 +187,33 @@ export function HomeBody({
   return (
     <View style={styles.screen}>
       <HeaderBar componentId={componentId} title={AppConfig.app_name} variant="home" showCart />
-      <SearchBar ref={searchBarRef} screenComponentId={componentId} onResetSearch={onResetSearch} />
-      {children}
-      {!isConnected && <ConnectivityNotice />}
-      {isConnected && list.loading && (
-        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
-      )}
-      {(loaded || list.rows.length > 0) && (
-        <View style={[styles.fill, !(isConnected && loaded) && styles.hidden]}>
-          <ProductGrid
-            {...pagedGridProps(list)}
-            screenComponentId={componentId}
-            renderEntry={renderEntry}
-            aboveIndex={featuredHeading}
-            testID="home-list"
+      <View style={styles.fill} role="main">
+        <SearchBar
+          ref={searchBarRef}
+          screenComponentId={componentId}
+          onResetSearch={onResetSearch}
+        />
+        {children}
+        {!isConnected && <ConnectivityNotice />}
+        {isConnected && list.loading && (
+          <ActivityIndicator
+            style={styles.spinner}
+            color={COLORS.THEME}
+            aria-label={t('Loading')}
           />
-        </View>
-      )}
+        )}
+        {(loaded || list.rows.length > 0) && (
+          <View style={[styles.fill, !(isConnected && loaded) && styles.hidden]}>
+            <ProductGrid
+              {...pagedGridProps(list)}
+              screenComponentId={componentId}
+              renderEntry={renderEntry}
+              aboveIndex={featuredHeading}
+              testID="home-list"
+            />
+          </View>
+        )}
+      </View>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { CONTENT_PADDING, pagedGridProps, ProductGrid } from './ProductGrid';
 import type { SortBy } from '../api/records';
 import { usePagedProductList, type PagedList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
+import { touchSlop } from '../common/touchTarget';
 
 /** The filter choice a listing screen keeps, and the words of a search. */
 export interface ListingArgs {
@@ -147,13 +148,15 @@ export function ListingBody(props: ListingBodyProps) {
         )}
       </View>
       <Pressable
-        style={styles.filterButton}
+        style={styles.filterFrame}
         accessibilityRole="button"
         aria-label={filterText}
         onPress={_onClickedFilter}
       >
-        <SlidersIcon size={16} color={COLORS.THEME} />
-        <AppText style={styles.filterText}>{filterText}</AppText>
+        <View style={styles.filterButton}>
+          <SlidersIcon size={16} color={COLORS.THEME_TEXT} />
+          <AppText style={styles.filterText}>{filterText}</AppText>
+        </View>
       </Pressable>
     </View>
   );
@@ -166,10 +169,27 @@ export function ListingBody(props: ListingBodyProps) {
     </View>
   );
 
+  // After a filter that found nothing, the way back to the whole list.
+  const _onClickedResetFilter = useCallback(
+    () => applyFilter({ sort_by: '', selectedBrands: [], selectedCategories: [] }),
+    [applyFilter],
+  );
   const emptyNotice = isConnected ? (
-    <AppText style={styles.empty} role="status">
-      {t('No Product Found')}
-    </AppText>
+    <View style={styles.emptyPlace}>
+      <AppText style={styles.empty} role="status" testID="no-product-found">
+        {t('No Product Found')}
+      </AppText>
+      {chosen > 0 && (
+        <Pressable
+          style={styles.resetFilter}
+          accessibilityRole="button"
+          aria-label={t('Reset filter')}
+          onPress={_onClickedResetFilter}
+        >
+          <AppText style={styles.resetFilterText}>{t('Reset filter')}</AppText>
+        </Pressable>
+      )}
+    </View>
   ) : null;
 
   return (
@@ -181,21 +201,27 @@ export function ListingBody(props: ListingBodyProps) {
         titleToRoot={titleToRoot}
         showCart
       />
-      {top?.(list)}
-      {showSpinner && (
-        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
-      )}
-      {!isConnected && <ConnectivityNotice />}
-      {!showList && <View style={styles.padded}>{listHeader}</View>}
-      {showList && (
-        <ProductGrid
-          {...pagedGridProps(list, { emptyDuringRefresh: emptyOnceLoaded })}
-          screenComponentId={componentId}
-          ListHeaderComponent={listHeader}
-          emptyNotice={emptyNotice}
-          testID="product-list"
-        />
-      )}
+      <View style={styles.main} role="main">
+        {top?.(list)}
+        {showSpinner && (
+          <ActivityIndicator
+            style={styles.spinner}
+            color={COLORS.THEME}
+            aria-label={t('Loading')}
+          />
+        )}
+        {!isConnected && <ConnectivityNotice />}
+        {!showList && <View style={styles.padded}>{listHeader}</View>}
+        {showList && (
+          <ProductGrid
+            {...pagedGridProps(list, { emptyDuringRefresh: emptyOnceLoaded })}
+            screenComponentId={componentId}
+            ListHeaderComponent={listHeader}
+            emptyNotice={emptyNotice}
+            testID="product-list"
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -204,10 +230,27 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.LIGHT_GRAY },
   spinner: { marginTop: 20 },
   padded: { paddingHorizontal: CONTENT_PADDING },
-  empty: { color: COLORS.RED, textAlign: 'center', marginTop: 20 },
+  main: { flex: 1 },
+  emptyPlace: { alignItems: 'center', marginTop: 20 },
+  empty: { color: COLORS.RED, textAlign: 'center' },
+  resetFilter: {
+    marginTop: 12,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: COLORS.THEME,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resetFilterText: { color: COLORS.THEME_TEXT, fontSize: 14 },
   headingBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 44 },
   headingText: { flex: 1, paddingRight: 8 },
   heading: { color: COLORS.PRIMARY },
+  // The 32-high button draws inside a frame that takes a 44-high touch.
+  filterFrame: touchSlop(32),
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -218,5 +261,5 @@ const styles = StyleSheet.create({
     borderColor: COLORS.THEME,
     backgroundColor: COLORS.WHITE,
   },
-  filterText: { marginLeft: 6, color: COLORS.THEME, fontSize: 13 },
+  filterText: { marginLeft: 6, color: COLORS.THEME_TEXT, fontSize: 13 },
 });

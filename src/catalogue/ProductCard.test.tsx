@@ -69,8 +69,16 @@ describe('ProductCard', () => {
     render(
       <ProductCard product={item({ image: null })} screenComponentId="s" LOGGEDIN_USER={false} />,
     );
-    const logo = screen.getByRole('img', { name: 'Nu Vella' });
-    expect(logo.getAttribute('src')).toMatch(/logo/);
+    // The logo stands in for a picture and adds nothing to the card's name.
+    const logo = document.querySelector('img');
+    expect(logo?.getAttribute('src')).toMatch(/logo/);
+    expect(logo?.getAttribute('alt')).toBe('');
+    expect(
+      screen.getByRole('button', {
+        name: 'Silk Scarf',
+        description: /MMK 15,000.*MMK 12,000.*20%/,
+      }),
+    ).toBeTruthy();
     expect(
       screen.queryAllByRole('img').some((i) => /scarf/.test(i.getAttribute('src') ?? '')),
     ).toBe(false);

@@ -1,6 +1,6 @@
 // One product of a grid: picture, name, prices with any discount, and the wishlist
 // heart. The whole card except the heart opens the product screen.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { isFavourite } from '../api/readers';
@@ -11,7 +11,7 @@ import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { requireLogin } from '../common/requireLogin';
 import { Heart } from '../common/icons';
-import { AppText, COLORS } from '../i18n';
+import { AppText, COLORS, myanmarLineHeight, useT } from '../i18n';
 import { Analytics } from '../platform/analytics';
 import { RemoteImage } from '../platform/image';
 import { PlainButton, PlainView } from '../platform/list';
@@ -25,6 +25,16 @@ import { openProduct } from '../common/navigate';
 
 export const PICTURE_HEIGHT = 203;
 export const CARD_GAP = 5;
+
+// The name and the prices can hold Burmese in either language (names come from the back
+// end), so their lines are as tall as the Myanmar typeface's: the block below the
+// picture grows to hold them, and the list's row height with it.
+const NAME_SIZE = 14;
+const PRICE_SIZE = 12;
+const TEXTS_PADDING_TOP = 4;
+/** The text block below the picture: the name, the old price and the price. */
+export const CARD_TEXTS_HEIGHT =
+  TEXTS_PADDING_TOP + myanmarLineHeight(NAME_SIZE) + 2 * myanmarLineHeight(PRICE_SIZE);
 
 /** The logo's height on a card without a picture. */
 export function logoHeight(windowWidth: number): number {
@@ -69,7 +79,6 @@ function CardLogo() {
       uri={logo}
       style={[styles.logo, { height: logoHeight(width) }]}
       resizeMode="contain"
-      accessibilityLabel={AppConfig.app_name}
     />
   );
 }
@@ -173,48 +182,70 @@ function ProductCardView({
     [screenComponentId, product],
   );
 
+  const { t } = useT();
   const onWishlist = isFavourite(favourite);
   const showOld = product.original_price > product.price;
+  // The card is named by its own words, the product's name (the logo in place of a
+  // picture adds none); the prices and the discount, drawn in the card too, are its
+  // description.
+  const id = useId();
+  const hasBadge = product.discount_percentage > 0;
 
   return (
     <PlainView style={styles.card} testID="product-card">
-      <PlainButton aria-label={product.name} onPress={_onClickedProduct}>
+      <PlainButton
+        aria-describedby={hasBadge ? `${id}p ${id}b` : `${id}p`}
+        onPress={_onClickedProduct}
+      >
         {product.image ? (
           <CachedImage uri={product.image} style={styles.picture} resizeMode="contain" />
         ) : (
           <CardLogo />
         )}
-        {product.discount_percentage > 0 && (
-          <AppText style={styles.badge}>{`${product.discount_percentage}%`}</AppText>
-        )}
         <PlainView style={styles.texts}>
           <AppText style={styles.name} numberOfLines={1}>
             {product.name}
           </AppText>
-          {showOld && (
-            <AppText style={styles.oldPrice} numberOfLines={1}>
-              {`${product.currency} ${product.original_price_display}`}
+          <PlainView nativeID={`${id}p`} aria-hidden>
+            {showOld && (
+              <AppText style={styles.oldPrice} numberOfLines={1}>
+                {`${product.currency} ${product.original_price_display}`}
+              </AppText>
+            )}
+            <AppText style={styles.price} numberOfLines={1} testID="card-price">
+              {`${product.currency} ${product.price_display}`}
             </AppText>
-          )}
-          <AppText style={styles.price} numberOfLines={1}>
-            {`${product.currency} ${product.price_display}`}
-          </AppText>
+          </PlainView>
         </PlainView>
       </PlainButton>
+      {/* Over the picture, outside the button's own words: taps go through to the card. */}
+      {hasBadge && (
+        <AppText style={styles.badge} testID="discount-badge" nativeID={`${id}b`} aria-hidden>
+          {`${product.discount_percentage}%`}
+        </AppText>
+      )}
       {inProgressLoading ? (
-        <PlainView style={styles.heart}>
-          <ActivityIndicator size={25} color={COLORS.YELLOW} aria-label="Updating wishlist" />
+        <PlainView style={styles.heartFrame}>
+          <PlainView style={styles.heart}>
+            <ActivityIndicator
+              size={25}
+              color={COLORS.YELLOW}
+              aria-label={t('Updating wishlist')}
+            />
+          </PlainView>
         </PlainView>
       ) : (
         <PlainButton
-          style={styles.heart}
-          aria-label={
-            onWishlist ? `Remove ${product.name} from wishlist` : `Add ${product.name} to wishlist`
-          }
+          style={styles.heartFrame}
+          aria-label={t(onWishlist ? 'Remove from wishlist' : 'Add to wishlist', {
+            name: product.name,
+          })}
           aria-pressed={onWishlist}
           onPress={onWishlist ? _onClickedProductUnfavourite : _onClickedProductFavourite}
         >
-          <Heart size={25} color={COLORS.YELLOW} fill={onWishlist ? COLORS.YELLOW : 'none'} />
+          <PlainView style={styles.heart}>
+            <Heart size={25} color={COLORS.YELLOW} fill={onWishlist ? COLORS.YELLOW : 'none'} />
+          </PlainView>
         </PlainButton>
       )}
       {modalAlert.visible && (
@@ -226,24 +257,29 @@ function ProductCardView({
 
 export const ProductCard = memo(ProductCardView);
 
+const PICTURE_CORNERS = { borderTopLeftRadius: 6, borderTopRightRadius: 6 } as const;
+const HEART_SLOP_ABOVE = 44 - 30 - CARD_GAP;
+
 const styles = StyleSheet.create({
   card: {
     flex: 1,
     backgroundColor: COLORS.WHITE,
     borderRadius: 6,
-    overflow: 'hidden',
     shadowColor: COLORS.BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
-  logo: { width: '100%' },
+  // The card leaves its overflow visible, for the heart's touch frame: the picture rounds
+  // its own top corners.
+  picture: { width: '100%', height: PICTURE_HEIGHT, ...PICTURE_CORNERS },
+  logo: { width: '100%', ...PICTURE_CORNERS },
   badge: {
     position: 'absolute',
     top: 6,
     right: 6,
+    pointerEvents: 'none',
     backgroundColor: COLORS.RED,
     borderRadius: 3,
     paddingHorizontal: 5,
@@ -251,24 +287,29 @@ const styles = StyleSheet.create({
     color: COLORS.WHITE,
     fontSize: 12,
   },
-  // Fixed line heights: the Myanmar typeface's tall default lines would push the three
-  // lines past the block and under the heart.
   texts: {
-    height: 60,
+    height: CARD_TEXTS_HEIGHT,
     paddingHorizontal: 8,
-    paddingTop: 4,
+    paddingTop: TEXTS_PADDING_TOP,
     justifyContent: 'flex-start',
     overflow: 'hidden',
   },
-  name: { color: COLORS.PRIMARY, fontSize: 14, lineHeight: 20 },
+  name: { color: COLORS.PRIMARY, fontSize: NAME_SIZE, lineHeight: myanmarLineHeight(NAME_SIZE) },
   oldPrice: {
-    fontSize: 12,
-    lineHeight: 16,
+    fontSize: PRICE_SIZE,
+    lineHeight: myanmarLineHeight(PRICE_SIZE),
     color: COLORS.BLACK,
     textDecorationLine: 'line-through',
   },
-  price: { fontSize: 12, lineHeight: 16, color: COLORS.RED },
-  // The heart's row, below a thin line: 30 high under the line.
+  price: { fontSize: PRICE_SIZE, lineHeight: myanmarLineHeight(PRICE_SIZE), color: COLORS.RED },
+  // The heart's row, below a thin line: 30 high under the line, in a 44-high touch frame
+  // that reaches over the empty foot of the price line and into the gap below the card.
+  heartFrame: {
+    paddingTop: HEART_SLOP_ABOVE,
+    marginTop: -HEART_SLOP_ABOVE,
+    paddingBottom: CARD_GAP,
+    marginBottom: -CARD_GAP,
+  },
   heart: {
     height: 30 + StyleSheet.hairlineWidth,
     borderTopWidth: StyleSheet.hairlineWidth,

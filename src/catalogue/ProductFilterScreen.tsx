@@ -6,11 +6,11 @@ import { Picker } from '@react-native-picker/picker';
 import { CommerceApi } from '../api/commerce';
 import { readBrand, readCategory, readDataList, readPage } from '../api/readers';
 import type { Brand, Category, Id } from '../api/records';
-import { headerBarStyles } from '../common/HeaderBar';
-import { ChevronDown, ChevronRight, X, CircleCheck } from '../common/icons';
+import { HeaderBar, headerBarStyles } from '../common/HeaderBar';
+import { ChevronDown, ChevronRight, CircleCheck } from '../common/icons';
 import { log } from '../core/log';
-import { AppText, COLORS, useT } from '../i18n';
-import { Navigation, useAppWindow, useOnDisappear } from '../platform/navigation';
+import { AppText, COLORS, myanmarLineHeight, textStyle, useT } from '../i18n';
+import { Navigation, modalTitleId, useAppWindow, useOnDisappear } from '../platform/navigation';
 import {
   filterReducer,
   filterResult,
@@ -34,7 +34,7 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
     related_collection_id,
     related_parent_category_id,
   } = props;
-  const { t } = useT();
+  const { t, lang } = useT();
   const { width } = useAppWindow();
   const [state, dispatch] = useReducer(filterReducer, props, initialFilterState);
   const api = useMemo(() => new CommerceApi(), []);
@@ -166,30 +166,26 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
   const title = t('Product Filter');
 
   return (
-    <View style={styles.screen} role="dialog" aria-label={title}>
-      <View style={headerBarStyles.bar}>
-        <Pressable
-          style={headerBarStyles.side}
-          accessibilityRole="button"
-          aria-label={t('Close')}
-          onPress={_onClickedBackNavigator}
-        >
-          <X color={COLORS.WHITE} size={25} />
-        </Pressable>
-        <View style={headerBarStyles.centre} role="heading" aria-label={title}>
-          <AppText style={headerBarStyles.title} numberOfLines={1}>
-            {title}
-          </AppText>
-        </View>
-        <Pressable
-          style={headerBarStyles.side}
-          accessibilityRole="button"
-          aria-label={t('reset')}
-          onPress={_onClickedReset}
-        >
-          <AppText style={styles.resetText}>{t('reset')}</AppText>
-        </Pressable>
-      </View>
+    <View style={styles.screen}>
+      <HeaderBar
+        componentId={componentId}
+        title={title}
+        variant="close"
+        onBack={_onClickedBackNavigator}
+        titleNativeID={modalTitleId(componentId)}
+        right={
+          <Pressable
+            style={[headerBarStyles.side, styles.resetSide]}
+            accessibilityRole="button"
+            aria-label={t('reset')}
+            onPress={_onClickedReset}
+          >
+            <AppText style={styles.resetText} numberOfLines={1} testID="filter-reset">
+              {t('reset')}
+            </AppText>
+          </Pressable>
+        }
+      />
 
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.pickerBox}>
@@ -198,7 +194,8 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
             onValueChange={_onSortByValueChange}
             prompt={t('Sort By')}
             accessibilityLabel={t('Sort By')}
-            style={styles.picker}
+            // The drop-down's own text takes the app's font, not the browser's.
+            style={[textStyle(lang), styles.picker]}
           >
             {SORT_OPTIONS.map((o) => (
               // The empty choice is the translated placeholder; the others show as written.
@@ -288,7 +285,9 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
                     onPress={_onClickedSubcategoryItem}
                   />
                 ) : (
-                  <AppText style={styles.noSub}>{t('There is no sub category')}</AppText>
+                  <AppText style={styles.noSub} testID="no-subcategory">
+                    {t('There is no sub category')}
+                  </AppText>
                 )}
               </View>
             </View>
@@ -302,7 +301,9 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
         aria-label={t('DONE')}
         onPress={_onClickedBackNavigator}
       >
-        <AppText style={styles.doneText}>{t('DONE')}</AppText>
+        <AppText style={styles.doneText} testID="filter-done">
+          {t('DONE')}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -433,8 +434,12 @@ function SubcategoryList({
   );
 }
 
+const CHIP_TEXT_SIZE = 13;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  // The Myanmar word is wider than the bar's 60: the column grows to one line of it.
+  resetSide: { width: 'auto', minWidth: 60, paddingHorizontal: 10 },
   resetText: { color: COLORS.WHITE, textDecorationLine: 'underline' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
@@ -463,7 +468,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   chipChosen: { backgroundColor: COLORS.THEME },
-  chipText: { color: COLORS.PRIMARY, textAlign: 'center' },
+  // Two lines of a Burmese name fit the 60-high chip inside its border.
+  chipText: {
+    color: COLORS.PRIMARY,
+    textAlign: 'center',
+    fontSize: CHIP_TEXT_SIZE,
+    lineHeight: myanmarLineHeight(CHIP_TEXT_SIZE),
+  },
   chipTextChosen: { color: COLORS.WHITE },
   categoryColumns: { flexDirection: 'row', paddingHorizontal: 10 },
   mainColumn: { width: 140, marginRight: 10 },
@@ -472,6 +483,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 44,
     paddingVertical: 10,
     paddingRight: 8,
     gap: 4,

@@ -49,9 +49,10 @@ describe('ProductGrid', () => {
   it('lays the cards out two to a row, a lone card in the left half', () => {
     render(grid());
     const cards = screen.getAllByTestId('product-card');
+    // Each card is the button named by its product.
     expect(
-      cards.map((c) => within(c).getAllByRole('button')[0].getAttribute('aria-label')),
-    ).toEqual(['Product 1', 'Product 2', 'Product 3']);
+      cards.map((c, i) => within(c).getAllByRole('button', { name: `Product ${i + 1}` }).length),
+    ).toEqual([1, 1, 1]);
     const [, , lone] = cards;
     const half = lone.nextElementSibling;
     expect(half?.childElementCount).toBe(0);

@@ -1,31 +1,16 @@
 // The one product grid: a virtualised column of two-card rows. It draws the first 10
 // rows at once and the rest as they scroll into view, asks for the next page when less
 // than half a visible height remains, and refreshes on a pull from the top.
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { OnlineUser } from '../api/records';
+import { usePullToRefresh } from '../common/usePullToRefresh';
 import { AppText, COLORS, useT } from '../i18n';
 import { useAppWindow } from '../platform/navigation';
 import { PlainButton, PlainView, VirtualList, type VirtualListItemInfo } from '../platform/list';
 import {
   CARD_GAP,
+  CARD_TEXTS_HEIGHT,
   PICTURE_HEIGHT,
   ProductCard,
   logoHeight,
@@ -34,8 +19,7 @@ import {
 import type { ProductRow } from './productRows';
 import { listStatus, type ListStatus, type PagedListState } from './usePagedProductList';
 
-/** How far a pull from the top must travel to start a refresh. */
-export const PULL_DISTANCE = 70;
+export { PULL_DISTANCE } from '../common/usePullToRefresh';
 
 export interface ProductRowViewProps {
   row: ProductRow;
@@ -165,7 +149,7 @@ function keyOf(entry: { key: string }): string {
 }
 
 /** The card's parts below its picture: texts, the thin line, the heart. */
-const CARD_BELOW_PICTURE = 60 + StyleSheet.hairlineWidth + 30;
+export const CARD_BELOW_PICTURE = CARD_TEXTS_HEIGHT + StyleSheet.hairlineWidth + 30;
 
 /** A product row's height: its taller card (a picture, else the logo), then the gap. */
 export function productRowHeight(row: ProductRow, windowWidth: number): number {
@@ -228,9 +212,10 @@ export function ProductGrid<E extends { key: string }>({
 
   // The "Loading more" row stays mounted with its spinner and is only shown and hidden,
   // so that an append does not also build and take down a spinner.
+  const { t } = useT();
   const spinner = useMemo(
-    () => <ActivityIndicator color={COLORS.THEME} aria-label="Loading more" />,
-    [],
+    () => <ActivityIndicator color={COLORS.THEME} aria-label={t('Loading more')} />,
+    [t],
   );
   const footerKind = status.kind === 'rows' ? status.footer : 'none';
   const footer = useMemo(
@@ -251,38 +236,10 @@ export function ProductGrid<E extends { key: string }>({
       (emptyNotice ?? null)
     ) : null;
 
-  // Pull-to-refresh: a downward drag that starts while the list is at its top.
-  const offset = useRef(0);
-  const pullStart = useRef<number | null>(null);
-  const [pulling, setPulling] = useState(false);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-  }, []);
-  const onTouchStart = useCallback((e: GestureResponderEvent) => {
-    pullStart.current = offset.current <= 0 ? e.nativeEvent.pageY : null;
-  }, []);
-  const onTouchMove = useCallback((e: GestureResponderEvent) => {
-    if (pullStart.current === null) return;
-    const pulled = e.nativeEvent.pageY - pullStart.current > PULL_DISTANCE;
-    setPulling((p) => (p === pulled ? p : pulled));
-  }, []);
-  const onTouchEnd = useCallback(() => {
-    pullStart.current = null;
-    setPulling((p) => {
-      if (p) onRefresh();
-      return false;
-    });
-  }, [onRefresh]);
+  const pull = usePullToRefresh(onRefresh);
 
   return (
-    <View
-      style={[styles.fill, style]}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      testID={testID}
-    >
+    <View style={[styles.fill, style]} {...pull.touchHandlers} testID={testID}>
       <VirtualList
         data={rows}
         keyExtractor={keyOf}
@@ -291,12 +248,12 @@ export function ProductGrid<E extends { key: string }>({
         initialNumToRender={10}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        onScroll={onScroll}
+        onScroll={pull.onScroll}
         scrollEventThrottle={32}
         refreshControl={
-          refreshing || pulling ? (
+          refreshing || pull.pulling ? (
             <View style={styles.refresh}>
-              <ActivityIndicator color={COLORS.THEME} aria-label="Refreshing" />
+              <ActivityIndicator color={COLORS.THEME} aria-label={t('Refreshing')} />
             </View>
           ) : undefined
         }
@@ -335,5 +292,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: COLORS.THEME, fontSize: 14 },
+  retryText: { color: COLORS.THEME_TEXT, fontSize: 14 },
 });

@@ -34,6 +34,8 @@ function SearchBarView({
 }: SearchBarProps) {
   const { t, lang } = useT();
   const [text, setText] = useState(keywords);
+  // The bar draws the focus ring around its rounded border, in place of the field's own.
+  const [focused, setFocused] = useState(false);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
 
   useImperativeHandle(ref, () => ({ reset: () => setText('') }), []);
@@ -61,15 +63,18 @@ function SearchBarView({
   }, [text, showAlert, searchScreenCta, screenComponentId, onResetSearch]);
 
   return (
-    <View style={styles.bar} role="group" aria-label={t('Search')}>
+    <View style={[styles.bar, focused && styles.barFocused]} role="group" aria-label={t('Search')}>
       <SearchIcon size={15} color={COLORS.PRIMARY} />
       <TextInput
         style={[textStyle(lang), styles.field]}
         value={text}
         onChangeText={setText}
         placeholder={t('Search')}
-        placeholderTextColor={COLORS.GRAY}
+        placeholderTextColor={COLORS.MUTED}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         aria-label={t('Search')}
+        testID="search-field"
         returnKeyType="search"
         onSubmitEditing={_onClickedSearch}
         allowFontScaling={false}
@@ -103,9 +108,15 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.GRAY,
   },
-  field: { flex: 1, height: 44, paddingHorizontal: 8, color: COLORS.BLACK },
+  barFocused: {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: COLORS.PRIMARY,
+    outlineOffset: 1,
+  },
+  field: { flex: 1, height: 44, paddingHorizontal: 8, color: COLORS.BLACK, outlineWidth: 0 },
   go: { width: 80, height: 44, alignItems: 'center', justifyContent: 'center' },
-  goText: { color: COLORS.THEME, fontSize: 16 },
+  goText: { color: COLORS.THEME_TEXT, fontSize: 16 },
 });
 
 // Its props are stable on a screen, so a screen's own redraws (a new page of its list)

@@ -4,6 +4,7 @@ import { AppConfig } from '../core/config';
 import {
   appendListingPage,
   buildProductRows,
+  RELATED_CARDS,
   replaceCardItem,
   toProductCardItem,
   type ListingPage,
@@ -213,6 +214,37 @@ describe('toProductCardItem', () => {
     });
     l.lowest_price_item = { ...l.lowest_price_item, sku: '' };
     expect(toProductCardItem(l, [master(101)], '')?.image).toBe(`${ASSETS}/first.jpg`);
+  });
+});
+
+describe('the related products rule', () => {
+  const gallery = {
+    gallery_items: [{ gallery_path: 'g.jpg' }],
+    first_gallery_item: { gallery_path: 'first.jpg' },
+  };
+  it.each<[string, Listing, MasterData, string | null]>([
+    [
+      "the product's own picture, even with gallery pictures",
+      listing(1, { gallery }),
+      master(101, { product_image: 'master.jpg' }),
+      'master.jpg',
+    ],
+    ["else the gallery's default picture", listing(1, { gallery }), master(101), 'first.jpg'],
+    ['else none', listing(1), master(101), null],
+  ])('picture: %s', (_name, l, m, path) => {
+    const item = toProductCardItem(l, [m], '', RELATED_CARDS);
+    expect(item?.image ?? null).toBe(path === null ? null : `${ASSETS}/${path}`);
+  });
+
+  it('needs only the lowest price item', () => {
+    const l = listing(1, { highest_price_item: undefined });
+    expect(toProductCardItem(l, [master(101)], '')).toBeNull();
+    expect(toProductCardItem(l, [master(101)], '', RELATED_CARDS)?.sku).toBe('SKU-1-S');
+  });
+
+  it('three listings give two rows: two cards, then one', () => {
+    const rows = buildProductRows(page(ids(3)), '', 'r', RELATED_CARDS);
+    expect(rows.map((r) => r.items.length)).toEqual([2, 1]);
   });
 });
 

@@ -51,6 +51,28 @@ export function pickPicturePath(
   return null;
 }
 
+/** How a list turns a record into a card: the listings' rule, or the related products' own. */
+export interface CardRule {
+  /** A record needs its highest price item as well (a sort may choose it). */
+  needsHighest: boolean;
+  picturePath: (listing: Listing, chosen: PriceItem, master: MasterData) => string | null;
+}
+
+export const LISTING_CARDS: CardRule = { needsHighest: true, picturePath: pickPicturePath };
+
+/**
+ * Related products: always the lowest price item, and the product's own picture first,
+ * else the gallery's default picture; the gallery is not matched against the sku.
+ */
+export const RELATED_CARDS: CardRule = {
+  needsHighest: false,
+  picturePath: (listing, _chosen, master) => {
+    if (nonEmpty(master.product_image)) return master.product_image;
+    const first = listing.gallery?.first_gallery_item?.gallery_path;
+    return nonEmpty(first) ? first : null;
+  },
+};
+
 /**
  * The card of one listing record, or null when the record cannot give one. Picture
  * addresses are built on the selected asset base unless one is given.
@@ -59,15 +81,16 @@ export function toProductCardItem(
   listing: Listing,
   masters: readonly MasterData[],
   sortBy: string,
+  rule: CardRule = LISTING_CARDS,
   assetBase?: string,
 ): ProductCardItem | null {
   const low = listing.lowest_price_item;
   const high = listing.highest_price_item;
-  if (!low || !high) return null;
-  const chosen = sortBy === 'price_high_to_low' ? high : low;
+  if (!low || (rule.needsHighest && !high)) return null;
+  const chosen = sortBy === 'price_high_to_low' && high ? high : low;
   const master = masters.find((m) => sameId(m.id, chosen.inventory_master_data_id));
   if (!master) return null;
-  const path = pickPicturePath(listing, chosen, master);
+  const path = rule.picturePath(listing, chosen, master);
   return {
     id: listing.id,
     name: listing.description ?? '',
@@ -92,12 +115,13 @@ export function buildProductRows(
   page: ListingPage,
   sortBy: string,
   keyPrefix = '',
+  rule: CardRule = LISTING_CARDS,
   assetBase?: string,
 ): ProductRow[] {
   const rows: ProductRow[] = [];
   let current: ProductCardItem[] = [];
   for (const listing of page.listings) {
-    const item = toProductCardItem(listing, page.masterDatas, sortBy, assetBase);
+    const item = toProductCardItem(listing, page.masterDatas, sortBy, rule, assetBase);
     if (!item) continue;
     current.push(item);
     if (current.length === 2) {

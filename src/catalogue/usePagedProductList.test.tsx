@@ -193,6 +193,19 @@ describe('usePagedProductList', () => {
     expect(calls.every((c) => c.page === 1)).toBe(true);
   });
 
+  it('a screen created after a wishlist change reloads when that product changes again', async () => {
+    // Marked on another screen before this one was created (the wishlist screen).
+    AppStore.dispatch(wishlistChanged({ id: 7 }));
+    const { calls, appear, answer } = setup();
+    await appear();
+    await answer(calls[0], 10);
+    // Taken off here: for this screen it is the first change it hears of.
+    act(() => void AppStore.dispatch(wishlistChanged({ id: 7, favourite: false })));
+    expect(calls).toHaveLength(2);
+    act(() => void AppStore.dispatch(wishlistChanged({ id: 7 })));
+    expect(calls).toHaveLength(2);
+  });
+
   it('drops a page that was asked for before a reset load', async () => {
     const { calls, hook, appear, answer, ids } = setup({ userFromStore: false });
     await appear();

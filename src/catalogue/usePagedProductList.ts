@@ -7,7 +7,7 @@ import type { OnlineUser } from '../api/records';
 import { log } from '../core/log';
 import { useOnAppear } from '../platform/navigation';
 import { readLoggedInUser } from '../api/session';
-import { AppStore, isLoginChange, isWishlistChange } from '../state/store';
+import { AppStore, isLoginChange, isWishlistChange, type StoreState } from '../state/store';
 import { isRecord } from '../api/readers';
 import {
   appendListingPage,
@@ -265,9 +265,11 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
     }, [set, loadDataList]),
   );
 
-  // Login and wishlist events, heard even while the screen is covered.
+  // Login and wishlist events, heard even while the screen is covered. The screen has
+  // received no value yet: one the store held before it was created is not a value it
+  // saw change, so the first event it hears is compared with nothing.
   useEffect(() => {
-    let prev = AppStore.getState();
+    let prev: StoreState = {};
     return AppStore.subscribe(() => {
       const next = AppStore.getState();
       const before = prev;

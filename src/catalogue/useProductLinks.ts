@@ -1,9 +1,8 @@
-// Product links reach whichever catalogue screen is showing: the link that launched
-// the app is handed over on first mount (it opens its product once), and links that
-// arrive later are taken only while the screen is visible.
+// Product links reach whichever catalogue or product screen is showing: the link that
+// launched the app is handed over on first mount (it opens its product once in the
+// process), and links that arrive later are taken only while the screen is visible.
 import { useCallback, useEffect, useRef } from 'react';
-import { handleSharedUrl } from '../common/links';
-import { log } from '../core/log';
+import { handleSharedUrl, takeLaunchLink } from '../common/links';
 import { Linking } from '../platform/linking';
 import { useOnAppear, useOnDisappear } from '../platform/navigation';
 
@@ -11,9 +10,7 @@ export function useProductLinks(componentId: string): void {
   const subscription = useRef<{ remove(): void } | null>(null);
 
   useEffect(() => {
-    Linking.getInitialURL()
-      .then((url) => handleSharedUrl({ url }))
-      .catch((e: unknown) => log.error('Reading the launch link failed:', e));
+    void takeLaunchLink();
     return () => {
       subscription.current?.remove();
       subscription.current = null;

@@ -3,6 +3,7 @@ import { appState, initialEPaymentInfo } from '../state/appState';
 import { readEPaymentInfo } from '../state/persistent';
 import {
   checkEpaymentCallbackStatus,
+  checkPendingEPayment,
   FIRST_STATUS_CHECK_DELAY_MS,
   setEPaymentStatusPoller,
 } from './pendingEPayment';
@@ -59,5 +60,27 @@ describe('checkEpaymentCallbackStatus', () => {
     checkEpaymentCallbackStatus(u);
     expect(appState.EPAYMENT_INFO.isKBZPayInitiated).toBe(true);
     expect(u.showOverlay).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkPendingEPayment (the payment screen, back in the foreground)', () => {
+  it('keeps the flag set while it checks, and its cancel stops the polling it started', () => {
+    const stop = vi.fn();
+    const poll = vi.fn(() => stop);
+    setEPaymentStatusPoller(poll);
+    appState.EPAYMENT_INFO = { isKBZPayInitiated: true, epayment_transaction_id: 77 };
+    const u = ui();
+    const cancel = checkPendingEPayment(u)!;
+    expect(appState.EPAYMENT_INFO.isKBZPayInitiated).toBe(true);
+    expect(u.showOverlay).toHaveBeenCalledWith('Processing in progress');
+    vi.advanceTimersByTime(FIRST_STATUS_CHECK_DELAY_MS);
+    expect(poll).toHaveBeenCalledWith(77, u);
+    cancel();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('has nothing to check when no payment is pending', () => {
+    setEPaymentStatusPoller(vi.fn());
+    expect(checkPendingEPayment(ui())).toBeNull();
   });
 });

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { changeLanguage } from '../i18n';
 import { Navigation } from '../platform/navigation';
 import { CartStore } from '../state/cart';
 import { HeaderBar } from './HeaderBar';
 
+// The controls are found by their English names; Myanmar names its own test.
+beforeEach(() => changeLanguage('en'));
+
 afterEach(async () => {
+  changeLanguage('mm');
   vi.restoreAllMocks();
   await CartStore.reset();
 });
@@ -22,6 +27,13 @@ function spyNavigation() {
 }
 
 describe('HeaderBar', () => {
+  it('names its icon buttons in the language shown', () => {
+    changeLanguage('mm');
+    render(<HeaderBar componentId="home" title="Nu Vella" variant="home" showCart />);
+    expect(screen.getByRole('button', { name: 'မီနူး ဖွင့်ရန်' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^ဈေးခြင်းတောင်း, 0$/ })).toBeTruthy();
+  });
+
   it('home: the menu returns the left stack to its root before showing the left panel', async () => {
     const calls = spyNavigation();
     render(<HeaderBar componentId="home" title="Nu Vella" variant="home" showCart />);

@@ -1,11 +1,11 @@
 // The header bar every screen draws for itself: 60 high, theme colour, three columns.
-import { memo, useCallback, useImperativeHandle, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { ChevronLeft, Menu, ShoppingCart } from './icons';
+import { ChevronLeft, Menu, ShoppingCart, X } from './icons';
 import { useMotion, type Motion } from '../platform/motion';
 import { LEFT_STACK, Navigation, RIGHT_STACK } from '../platform/navigation';
 import { useCartPieces } from '../state/cart';
-import { AppText, COLORS } from '../i18n';
+import { AppText, COLORS, useT } from '../i18n';
 
 export const HEADER_HEIGHT = 60;
 export const BADGE_BOUNCE_DISTANCE = 20;
@@ -21,10 +21,19 @@ export interface HeaderBarProps {
   componentId: string;
   /** Text as shown: the screen passes its translated (or deliberately untranslated) title. */
   title: string;
-  /** "home": menu button that opens the left panel; "pushed": chevron that closes the screen. */
-  variant: 'home' | 'pushed';
-  /** Replaces the chevron's default (pop this screen). */
+  /**
+   * "home": menu button that opens the left panel; "pushed": chevron that closes the
+   * screen; "close": a cross that closes a panel or a modal (`onBack`).
+   */
+  variant: 'home' | 'pushed' | 'close';
+  /** Replaces the left control's default (pop this screen). */
   onBack?: () => void;
+  /** The accessible name of the "close" cross; "Close" by default. */
+  closeLabel?: string;
+  /** Drawn in the right column instead of the cart (the filter's "reset"). */
+  right?: ReactNode;
+  /** The title element's id, for a modal that is named by its title. */
+  titleNativeID?: string;
   /** Tapping the title returns the screen's stack to its root. */
   titleToRoot?: boolean;
   /** Cart icon with the badge in the right column. */
@@ -54,6 +63,9 @@ function HeaderBarView({
   titleToRoot,
   showCart,
   titleStyle,
+  closeLabel,
+  right,
+  titleNativeID,
   ref,
 }: HeaderBarProps) {
   const shift = useMotion();
@@ -78,12 +90,18 @@ function HeaderBarView({
     else void Navigation.pop(componentId);
   }, [variant, onBack, componentId]);
 
+  const { t } = useT();
   const onPressTitle = useCallback(() => {
     void Navigation.popToRoot(componentId);
   }, [componentId]);
 
   const titleText = (
-    <AppText style={[styles.title, titleStyle]} numberOfLines={1}>
+    <AppText
+      style={[styles.title, titleStyle]}
+      numberOfLines={1}
+      testID="header-title"
+      nativeID={titleNativeID}
+    >
       {title}
     </AppText>
   );
@@ -93,11 +111,19 @@ function HeaderBarView({
       <Pressable
         style={styles.side}
         accessibilityRole="button"
-        aria-label={variant === 'home' ? 'Open menu' : 'Back'}
+        aria-label={
+          variant === 'home'
+            ? t('Open menu')
+            : variant === 'close'
+              ? (closeLabel ?? t('Close'))
+              : t('Back')
+        }
         onPress={onPressLeft}
       >
         {variant === 'home' ? (
           <Menu color={COLORS.WHITE} size={25} />
+        ) : variant === 'close' ? (
+          <X color={COLORS.WHITE} size={25} />
         ) : (
           <ChevronLeft color={COLORS.WHITE} size={28} />
         )}
@@ -113,20 +139,23 @@ function HeaderBarView({
           </View>
         )}
       </View>
-      <View style={styles.side}>
-        {showCart && <CartButton componentId={componentId} shift={shift} />}
-      </View>
+      {right ?? (
+        <View style={styles.side}>
+          {showCart && <CartButton componentId={componentId} shift={shift} />}
+        </View>
+      )}
     </View>
   );
 }
 
 function CartButton({ componentId, shift }: { componentId: string; shift: Motion }) {
   const pieces = useCartPieces();
+  const { t } = useT();
   return (
     <Pressable
       style={styles.cart}
       accessibilityRole="button"
-      aria-label={`Cart, ${pieces}`}
+      aria-label={`${t('Cart')}, ${pieces}`}
       onPress={() => openCart(componentId)}
     >
       <ShoppingCart color={COLORS.WHITE} size={25} />
@@ -167,7 +196,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: COLORS.THEME, fontSize: 11, lineHeight: 14 },
+  badgeText: { color: COLORS.THEME_TEXT, fontSize: 11, lineHeight: 14 },
 });
 
 // Its props are stable on a screen, so a screen's own redraws (a new page of its list)

@@ -124,7 +124,14 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     marginTop: 10,
   },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   resetText: { color: COLORS.RED },
   okText: { color: COLORS.BLACK },
 });

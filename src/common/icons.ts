@@ -7,18 +7,25 @@ import type { ComponentType } from 'react';
 import {
   ChevronDown as LucideChevronDown,
   CircleCheck as LucideCircleCheck,
+  CircleX as LucideCircleX,
+  Copy as LucideCopy,
   ChevronLeft as LucideChevronLeft,
   ChevronRight as LucideChevronRight,
   ChevronUp as LucideChevronUp,
   DollarSign as LucideDollarSign,
+  Eye as LucideEye,
+  EyeOff as LucideEyeOff,
   Heart as LucideHeart,
   History as LucideHistory,
   Info as LucideInfo,
   Languages as LucideLanguages,
+  LayoutGrid as LucideLayoutGrid,
   Lock as LucideLock,
   Menu as LucideMenu,
   MessageCircle as LucideMessageCircle,
+  Minus as LucideMinus,
   PhoneCall as LucidePhoneCall,
+  Plus as LucidePlus,
   Search as LucideSearch,
   ShoppingCart as LucideShoppingCart,
   SlidersHorizontal as LucideSlidersHorizontal,
@@ -43,15 +50,22 @@ export const ChevronLeft = icon(LucideChevronLeft);
 export const ChevronRight = icon(LucideChevronRight);
 export const ChevronUp = icon(LucideChevronUp);
 export const CircleCheck = icon(LucideCircleCheck);
+export const CircleX = icon(LucideCircleX);
+export const Copy = icon(LucideCopy);
 export const DollarSign = icon(LucideDollarSign);
+export const Eye = icon(LucideEye);
+export const EyeOff = icon(LucideEyeOff);
 export const Heart = icon(LucideHeart);
 export const History = icon(LucideHistory);
 export const Info = icon(LucideInfo);
 export const Languages = icon(LucideLanguages);
+export const LayoutGrid = icon(LucideLayoutGrid);
 export const Lock = icon(LucideLock);
 export const Menu = icon(LucideMenu);
 export const MessageCircle = icon(LucideMessageCircle);
+export const Minus = icon(LucideMinus);
 export const PhoneCall = icon(LucidePhoneCall);
+export const Plus = icon(LucidePlus);
 export const Search = icon(LucideSearch);
 export const ShoppingCart = icon(LucideShoppingCart);
 export const SlidersHorizontal = icon(LucideSlidersHorizontal);

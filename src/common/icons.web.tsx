@@ -7,15 +7,22 @@ import {
   ChevronRight as ChevronRightNode,
   ChevronUp as ChevronUpNode,
   CircleCheck as CircleCheckNode,
+  CircleX as CircleXNode,
+  Copy as CopyNode,
   DollarSign as DollarSignNode,
+  Eye as EyeNode,
+  EyeOff as EyeOffNode,
   Heart as HeartNode,
   History as HistoryNode,
   Info as InfoNode,
   Languages as LanguagesNode,
+  LayoutGrid as LayoutGridNode,
   Lock as LockNode,
   Menu as MenuNode,
   MessageCircle as MessageCircleNode,
+  Minus as MinusNode,
   PhoneCall as PhoneCallNode,
+  Plus as PlusNode,
   Search as SearchNode,
   ShoppingCart as ShoppingCartNode,
   SlidersHorizontal as SlidersHorizontalNode,
@@ -69,15 +76,22 @@ export const ChevronLeft = icon('ChevronLeft', ChevronLeftNode);
 export const ChevronRight = icon('ChevronRight', ChevronRightNode);
 export const ChevronUp = icon('ChevronUp', ChevronUpNode);
 export const CircleCheck = icon('CircleCheck', CircleCheckNode);
+export const CircleX = icon('CircleX', CircleXNode);
+export const Copy = icon('Copy', CopyNode);
 export const DollarSign = icon('DollarSign', DollarSignNode);
+export const Eye = icon('Eye', EyeNode);
+export const EyeOff = icon('EyeOff', EyeOffNode);
 export const Heart = icon('Heart', HeartNode);
 export const History = icon('History', HistoryNode);
 export const Info = icon('Info', InfoNode);
 export const Languages = icon('Languages', LanguagesNode);
+export const LayoutGrid = icon('LayoutGrid', LayoutGridNode);
 export const Lock = icon('Lock', LockNode);
 export const Menu = icon('Menu', MenuNode);
 export const MessageCircle = icon('MessageCircle', MessageCircleNode);
+export const Minus = icon('Minus', MinusNode);
 export const PhoneCall = icon('PhoneCall', PhoneCallNode);
+export const Plus = icon('Plus', PlusNode);
 export const Search = icon('Search', SearchNode);
 export const ShoppingCart = icon('ShoppingCart', ShoppingCartNode);
 export const SlidersHorizontal = icon('SlidersHorizontal', SlidersHorizontalNode);

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config';
+import { setLogSink } from '../core/log';
 import { appState, resetAppState } from '../state/appState';
 import {
   buildAppLink,
   buildShareWebLink,
+  createLaunchLinkTaker,
   createSharedUrlHandler,
   parseAppLink,
   type AppLinkTarget,
@@ -98,6 +100,34 @@ describe('handleSharedUrl', () => {
   it('does not throw when navigation fails', async () => {
     const failing = () => Promise.reject(new Error('no stack'));
     await expect(createSharedUrlHandler(failing)({ url: link('5') })).resolves.toBeUndefined();
+  });
+});
+
+describe('the launch link', () => {
+  it('opens its product once, even for a screen created after another link came in', async () => {
+    const { open, opened } = fakeOpener();
+    const handle = createSharedUrlHandler(open);
+    const takeLaunchLink = createLaunchLinkTaker(() => Promise.resolve(link('1-S')), handle);
+    // The home screen, then the product screen the link opened.
+    await takeLaunchLink();
+    await takeLaunchLink();
+    // A link arrives while the app runs; the product screen it opens asks again.
+    await handle({ url: link('2') });
+    await takeLaunchLink();
+    expect(opened).toEqual([
+      { id: '1', sku: 'S' },
+      { id: '2', sku: false },
+    ]);
+  });
+
+  it('a failed read is logged once and asks nothing more', async () => {
+    const read = vi.fn(() => Promise.reject(new Error('no address')));
+    const takeLaunchLink = createLaunchLinkTaker(read, createSharedUrlHandler(fakeOpener().open));
+    const restore = setLogSink(() => undefined);
+    await expect(takeLaunchLink()).resolves.toBeUndefined();
+    await takeLaunchLink();
+    setLogSink(restore);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
 

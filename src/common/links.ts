@@ -3,6 +3,7 @@ import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { appState } from '../state/appState';
 import { slugify } from './format';
+import { Linking } from '../platform/linking';
 import { CENTER_STACK } from '../platform/navigation/types';
 import { openProduct } from './navigate';
 
@@ -72,6 +73,26 @@ export function createSharedUrlHandler(open: OpenLinkedProduct): SharedUrlHandle
 export const handleSharedUrl: SharedUrlHandler = createSharedUrlHandler((target) =>
   openProduct(CENTER_STACK, target),
 );
+
+/**
+ * Hands the link that launched the app to `handle`, once per process: every screen that
+ * takes links asks on its first mount, and only the first ask may open the product. The
+ * last-link check alone would open it again for a screen created after another link
+ * came in.
+ */
+export function createLaunchLinkTaker(
+  getInitialURL: () => Promise<string | null>,
+  handle: SharedUrlHandler,
+): () => Promise<void> {
+  let taken: Promise<void> | null = null;
+  return () =>
+    (taken ??= getInitialURL()
+      .then((url) => handle({ url }))
+      .catch((e: unknown) => log.error('Reading the launch link failed:', e)));
+}
+
+/** The launch link, to `handleSharedUrl`, at most once. */
+export const takeLaunchLink = createLaunchLinkTaker(() => Linking.getInitialURL(), handleSharedUrl);
 
 export interface ShareWebLinkInput {
   /** The current language code ("mm" or "en"). */

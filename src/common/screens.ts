@@ -6,6 +6,7 @@
 import type { RegisterForm } from '../api/commerce';
 import type { Id, OnlineUser } from '../api/records';
 import { AppConfig } from '../core/config';
+import type { SmsConfirmation } from '../platform/smsSignIn';
 import type { ProductFilterProps } from './filterTypes';
 
 export interface PlaceholderOptions {
@@ -94,7 +95,7 @@ export const SCREENS = {
   VerifyOtpScreenLeft: screen<{
     registerForm: RegisterForm;
     /** The SMS-code sign-in's handle of the code that was sent. */
-    firebaseConfirmationResult: unknown;
+    firebaseConfirmationResult?: SmsConfirmation | null;
     source?: 'forgot_password';
   }>({
     name: `${SCREEN}VerifyOtpScreenLeft`,

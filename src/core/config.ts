@@ -21,6 +21,14 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** "1" or "true" switch a flag on, "0" or "false" off; anything else keeps the default. */
+function flagSetting(name: string, fallback: boolean): boolean {
+  const v = setting(name, '').toLowerCase();
+  if (v === '1' || v === 'true') return true;
+  if (v === '0' || v === 'false') return false;
+  return fallback;
+}
+
 function numberSetting(name: string, fallback: number): number {
   const n = Number(setting(name, String(fallback)));
   return Number.isFinite(n) ? n : fallback;
@@ -108,7 +116,7 @@ export const AppConfig: AppConfigRecord = {
     LANGUAGE: 'com_velmora.language',
     EPAYMENT_INFO: 'com_velmora.e_payment_info',
   },
-  ENABLE_OTP_VERIFICATION: false,
+  ENABLE_OTP_VERIFICATION: flagSetting('NUVELLA_ENABLE_OTP_VERIFICATION', false),
   ENABLE_GOOGLE_ANALYTICS: true,
   TECHNICAL_SUPPORT_FB_MESSENGER_ID: numberSetting(
     'NUVELLA_TECHNICAL_SUPPORT_FB_MESSENGER_ID',

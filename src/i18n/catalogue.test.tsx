@@ -27,10 +27,12 @@ describe('lookup', () => {
     [
       'a key without Myanmar text shows as written',
       'mm',
-      'Order Failed',
+      'Stay In Touch',
       undefined,
-      'Order Failed',
+      'Stay In Touch',
     ],
+    ['the order failure in Myanmar', 'mm', 'Order Failed', undefined, mm['Order Failed']],
+    ['an app text in Myanmar', 'mm', 'Product Filter', undefined, 'ပစ္စည်း စစ်ထုတ်ရန်'],
     [
       'the longer English text',
       'en',
@@ -200,8 +202,16 @@ describe('fonts', () => {
       expect(css).toContain(`font-family:'${family}'`);
     }
     const faces = css.split('@font-face').filter(Boolean);
-    // Each Myanmar family has a Myanmar and a Latin face; English has one.
-    expect(faces).toHaveLength(7);
+    // Each Myanmar family has a Myanmar and a Latin face; English has its Latin face and
+    // the Myanmar ones for Burmese names.
+    expect(faces).toHaveLength(12);
+    // A cut line's ellipsis: three dots of the English face, never the Myanmar rings.
+    const ellipsis = faces.filter((f) => /unicode-range:[^;]*U\+2026/.test(f));
+    expect(ellipsis.length).toBe(4);
+    for (const face of ellipsis) expect(face).toContain('didact-gothic');
+    const english = faces.filter((f) => f.includes("'DidactGothic-Regular'"));
+    expect(english.filter((f) => f.includes('unicode-range:U+1000-109F'))).toHaveLength(2);
+    expect(english.filter((f) => f.includes('didact-gothic'))).toHaveLength(1);
     for (const face of faces) {
       expect(face).toContain('font-display:swap');
       expect(face).toMatch(/src:url\('[^')]+\.woff2'\)/);
@@ -211,7 +221,9 @@ describe('fonts', () => {
       /font-weight:700;[^}]*myanmar-700/,
     );
     // Latin letters inside Myanmar texts keep the Myanmar typeface, not a browser default.
-    const latinFaces = faces.filter((f) => /'Pyidaungsu(-Bold)?'/.test(f) && f.includes('latin'));
+    const latinFaces = faces.filter(
+      (f) => /'Pyidaungsu(-Bold)?'/.test(f) && f.includes('noto-sans-myanmar-latin'),
+    );
     expect(latinFaces).toHaveLength(3);
     for (const face of latinFaces) expect(face).toContain('unicode-range:U+0000-00FF');
   });

@@ -9,5 +9,13 @@ export {
   type Translate,
   type TranslateValues,
 } from './catalogue';
-export { COLORS, TextStyles, textStyle, type LanguageCode } from './theme';
+export {
+  COLORS,
+  TextStyles,
+  textStyle,
+  myanmarSafeLineHeight,
+  MYANMAR_LINE_RATIO,
+  type LanguageCode,
+} from './theme';
 export { AppText, type AppTextProps } from './AppText';
+export { myanmarLineHeight, MYANMAR_LINE_HEIGHT_RATIO } from './fontMetrics';

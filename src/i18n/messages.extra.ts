@@ -5,6 +5,37 @@ export const extraEn: Record<string, string> = {
   'Could not load. Please try again.': 'Could not load. Please try again.',
   'Could not load more.': 'Could not load more.',
   'Try again': 'Try again',
+  // Product page
+  'Add to cart': 'Add to cart',
+  'Sold out': 'Sold out',
+  'The product link has been copied': 'The product link has been copied',
+  Pictures: 'Pictures',
+  'Picture of': 'Picture {{n}} of {{count}}',
+  'Show picture': 'Show picture {{n}}',
+  // Checkout: the pick-up time slots.
+  'From {{from_time}} - To {{to_time}}': 'From {{from_time}} - To {{to_time}}',
+  // Account forms: the show-password control.
+  'Show password': 'Show password',
+  'Hide password': 'Hide password',
+
+  // Shop polish: keys the screens use that neither shop table holds, the names of icon
+  // buttons and spinners, and resetting a filter that found nothing.
+  'Product Filter': 'Product Filter',
+  'Unable to unfavourite': 'Unable to unfavourite',
+  'Please login to remove product from wishlist': 'Please login to remove product from wishlist',
+  Menu: 'Menu',
+  'Open menu': 'Open menu',
+  'Close menu': 'Close menu',
+  Cart: 'Cart',
+  Close: 'Close',
+  Back: 'Back',
+  'Add to wishlist': 'Add {{name}} to wishlist',
+  'Remove from wishlist': 'Remove {{name}} from wishlist',
+  'Updating wishlist': 'Updating wishlist',
+  Loading: 'Loading',
+  'Loading more': 'Loading more',
+  Refreshing: 'Refreshing',
+  'Reset filter': 'Reset filter',
   // The home's first paint, while the app's code loads.
   'The shop is taking longer than usual to open.': 'The shop is taking longer than usual to open.',
   Reload: 'Reload',
@@ -15,6 +46,36 @@ export const extraMm: Record<string, string> = {
   'Could not load. Please try again.': 'ဖွင့်၍ မရပါ။ ထပ်မံ ကြိုးစားကြည့်ပါ။',
   'Could not load more.': 'နောက်ထပ် ဖွင့်၍ မရပါ။',
   'Try again': 'ထပ်ကြိုးစားရန်',
+  // Product page
+  'Add to cart': 'ဈေးခြင်းတောင်းထဲ ထည့်ရန်',
+  'Sold out': 'ရောင်းကုန်ပါပြီ',
+  'The product link has been copied': 'ပစ္စည်း လင့်ခ်ကို ကူးယူပြီးပါပြီ',
+  Pictures: 'ပုံများ',
+  'Picture of': '{{count}} ပုံအနက် {{n}} ပုံမြောက်',
+  'Show picture': '{{n}} ပုံမြောက်ကို ပြရန်',
+  // Checkout: the pick-up time slots.
+  'From {{from_time}} - To {{to_time}}': '{{from_time}} မှ {{to_time}} အထိ',
+  // Account forms: the show-password control.
+  'Show password': 'စကားဝှက်ကို ပြရန်',
+  'Hide password': 'စကားဝှက်ကို ဖျောက်ရန်',
+
+  // Shop polish (see above).
+  'Product Filter': 'ပစ္စည်း စစ်ထုတ်ရန်',
+  'Unable to unfavourite': 'နှစ်သက်မှုစာရင်းမှ ဖယ်ရှား၍ မရပါ',
+  'Please login to remove product from wishlist': 'ပစ္စည်းကို နှစ်သက်မှုစာရင်းမှ ဖယ်ရှားရန် အကောင့်ဝင်ပါ',
+  Menu: 'မီနူး',
+  'Open menu': 'မီနူး ဖွင့်ရန်',
+  'Close menu': 'မီနူး ပိတ်ရန်',
+  Cart: 'ဈေးခြင်းတောင်း',
+  Close: 'ပိတ်ရန်',
+  Back: 'နောက်သို့',
+  'Add to wishlist': '{{name}} ကို နှစ်သက်မှုစာရင်းထဲ ထည့်ရန်',
+  'Remove from wishlist': '{{name}} ကို နှစ်သက်မှုစာရင်းမှ ဖယ်ရှားရန်',
+  'Updating wishlist': 'နှစ်သက်မှုစာရင်းကို ပြင်ဆင်နေပါသည်',
+  Loading: 'ဖွင့်နေပါသည်',
+  'Loading more': 'နောက်ထပ် ဖွင့်နေပါသည်',
+  Refreshing: 'ပြန်လည် ဖွင့်နေပါသည်',
+  'Reset filter': 'စစ်ထုတ်မှုကို ရှင်းလင်းရန်',
   // The home's first paint, while the app's code loads.
   'The shop is taking longer than usual to open.': 'ဆိုင်ဖွင့်ရန် ပုံမှန်ထက် ကြာနေပါသည်။',
   Reload: 'ပြန်ဖွင့်ရန်',

@@ -273,19 +273,28 @@ const PLACEHOLDERS: [string, string[]][] = [
   ['Please contact to reset your password', ['phone']],
 ];
 
-const ENGLISH_IN_MYANMAR = [
-  'reset',
-  'Filter By Brands',
-  'Filter By Category',
-  'DONE',
-  'Brands',
-  'Catalogue',
-  'SKU',
-  'Sort By',
-  'Card Number',
-  'Security Code',
-  'Expire Date',
-  'OTP Code',
+// Card fields match what is printed on cards, and "SKU" what is printed on labels.
+const ENGLISH_IN_MYANMAR = ['SKU', 'Card Number', 'Security Code', 'Expire Date'];
+
+// Labels the shop's first table kept in English, and wordings made plainer since.
+const MYANMAR_TEXTS: [string, string][] = [
+  ['Sort By', 'စီရန်'],
+  ['Filter By Brands', 'အမှတ်တံဆိပ်ဖြင့် စစ်ထုတ်ရန်'],
+  ['Filter By Category', 'အမျိုးအစားဖြင့် စစ်ထုတ်ရန်'],
+  ['DONE', 'ပြီးပါပြီ'],
+  ['reset', 'ရှင်းလင်းရန်'],
+  ['Brands', 'အမှတ်တံဆိပ်များ'],
+  ['Catalogue', 'ပစ္စည်းအမျိုးအစားများ'],
+  ['OTP Code', 'OTP ကုဒ်'],
+  ['Order Failed', 'မှာယူမှု မအောင်မြင်ပါ'],
+  ['OK', 'အိုကေ'],
+  ['My Account', 'ကိုယ့်အကောင့်'],
+  ['My Points', 'ကိုယ့်ပွိုင့်များ'],
+  ['My Wishlist', 'ကိုယ့်နှစ်သက်မှုစာရင်း'],
+  ['Confirm Password Required', 'စကားဝှက်ကို ထပ်မံ အတည်ပြုရန် လိုအပ်ပါသည်'],
+  ['Please provide confirm password', 'အတည်ပြုရန် စကားဝှက်ကို ထပ်မံ ထည့်ပါ'],
+  ['Total Summary', 'ကျသင့်ငွေ အနှစ်ချုပ်'],
+  ['Update', 'သိမ်းဆည်းမည်'],
 ];
 
 function placeholders(text: string): string[] {
@@ -321,17 +330,30 @@ describe('English table', () => {
 });
 
 describe('Myanmar table', () => {
-  it('has every key except "Order Failed"', () => {
-    expect(Object.keys(mm).sort()).toEqual(KEYS.filter((k) => k !== 'Order Failed').sort());
+  it('has every key', () => {
+    expect(Object.keys(mm).sort()).toEqual([...KEYS].sort());
   });
 
-  it('keeps the English wording of the twelve labels', () => {
+  it('keeps the English wording of the card fields and "SKU" only', () => {
     for (const key of ENGLISH_IN_MYANMAR) expect(mm[key]).toBe(en[key]);
+    for (const key of KEYS.filter((k) => !ENGLISH_IN_MYANMAR.includes(k)))
+      expect(mm[key], key).not.toBe(en[key]);
+  });
+
+  it.each(MYANMAR_TEXTS)('writes %j as %j', (key, text) => {
+    expect(mm[key]).toBe(text);
+  });
+
+  it("spells the cart with the letter the shop's own data uses", () => {
+    const cart = Object.entries(mm).filter(([key]) => /cart/i.test(key));
+    expect(cart.length).toBeGreaterThan(5);
+    for (const [key, text] of cart) expect(text, key).not.toContain('\u1005\u103B\u1031\u1038');
+    expect(mm['Removing items from cart']).toContain('\u1008\u1031\u1038');
   });
 
   it('writes every other text in Unicode Burmese', () => {
     const burmese = Object.entries(mm).filter(([key]) => !ENGLISH_IN_MYANMAR.includes(key));
-    expect(burmese).toHaveLength(206 - 1 - 12);
+    expect(burmese).toHaveLength(206 - 4);
     for (const [key, text] of burmese) {
       expect(BURMESE_LETTER.test(text), key).toBe(true);
       expect(looksLikeZawgyi(text), key).toBe(false);
@@ -381,6 +403,8 @@ describe("the app's own texts", () => {
     for (const key of Object.keys(extraEn)) {
       expect(key in en || key in mm).toBe(false);
       expect(extraMm[key]).toMatch(/[\u1000-\u109F]/);
+      expect(looksLikeZawgyi(extraMm[key]), key).toBe(false);
+      expect(placeholders(extraMm[key]), key).toEqual(placeholders(extraEn[key]));
     }
   });
 });

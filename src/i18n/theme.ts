@@ -14,6 +14,10 @@ export const COLORS = {
   RED: 'red',
   GREEN: 'green',
   YELLOW: '#F0AD4E',
+  // Beyond the shop's table: the theme red darkened for text on white and light grey
+  // (5.8:1 and 5.0:1), and a grey for hints that reads on white (5.1:1).
+  THEME_TEXT: '#C62026',
+  MUTED: '#6E6E6E',
 } as const;
 
 interface LanguageTextStyles {
@@ -52,4 +56,12 @@ const merged: Record<LanguageCode, { regular: TextStyle; bold: TextStyle }> = {
 export function textStyle(lang: LanguageCode, bold?: boolean): TextStyle {
   const styles = merged[lang] ?? merged.mm;
   return bold ? styles.bold : styles.regular;
+}
+
+/** The Myanmar typeface needs about 1.8 times its size as line height, or its glyphs clip. */
+export const MYANMAR_LINE_RATIO = 1.8;
+
+/** The line height for text that may be Burmese (names and values from the back end too). */
+export function myanmarSafeLineHeight(fontSize: number): number {
+  return Math.ceil(fontSize * MYANMAR_LINE_RATIO);
 }

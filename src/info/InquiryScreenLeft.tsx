@@ -74,6 +74,7 @@ export function InquiryScreenLeft({
           <View key={line.dial} style={styles.row}>
             <AppText style={styles.label}>{`Line ${index + 1}`}</AppText>
             <Pressable
+              style={styles.numberTarget}
               accessibilityRole="button"
               aria-label={line.display}
               onPress={() => void _onClickedPhoneCall(line)}
@@ -94,5 +95,7 @@ const styles = StyleSheet.create({
   row: { height: 45, flexDirection: 'row', alignItems: 'center' },
   heading: { color: COLORS.THEME },
   label: { width: 75, color: COLORS.BLACK },
+  // The number's tap target fills the 45-high row.
+  numberTarget: { height: 45, minWidth: 44, justifyContent: 'center' },
   number: { color: COLORS.PRIMARY },
 });

@@ -116,6 +116,7 @@ describe('SidebarLeft signed out', () => {
     for (const [name] of LOGIN_ENTRIES) expect(grey(name)).toBe('rgb(204, 204, 204)');
     for (const name of [
       'Brands',
+      'Catalogue',
       'Change Language',
       'Inquiry',
       'Technical Support',
@@ -141,12 +142,14 @@ describe('SidebarLeft signed out', () => {
     fireEvent.click(button('Sign up'));
     fireEvent.click(button('Sign in'));
     fireEvent.click(button('Brands'));
+    fireEvent.click(button('Catalogue'));
     fireEvent.click(button('Inquiry'));
     fireEvent.click(button('Delivery Policy'));
     expect(nav.pushes.map((p) => [p.target, p.name])).toEqual([
       ['LEFT_STACK', 'navigation.quorvo_velmora.RegisterScreenLeft'],
       ['LEFT_STACK', 'navigation.quorvo_velmora.LoginScreenLeft'],
       ['LEFT_STACK', 'navigation.quorvo_velmora.BrandScreenLeft'],
+      ['LEFT_STACK', 'navigation.quorvo_velmora.CategoryScreenLeft'],
       ['LEFT_STACK', 'navigation.quorvo_velmora.InquiryScreenLeft'],
       ['LEFT_STACK', 'navigation.quorvo_velmora.DeliveryPolicyScreenLeft'],
     ]);

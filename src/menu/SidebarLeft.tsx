@@ -9,6 +9,7 @@ import {
   History,
   Info,
   Languages,
+  LayoutGrid,
   Lock,
   MessageCircle,
   PhoneCall,
@@ -95,6 +96,8 @@ interface Entry {
 
 const ENTRIES: Entry[] = [
   { text: 'Brands', Icon: Languages, action: 'brands' },
+  // Beyond the first release's menu: every main category, not only the home's two.
+  { text: 'Catalogue', Icon: LayoutGrid, action: 'catalogue' },
   { text: 'Order History', Icon: History, action: 'order-history' },
   { text: 'My Account', Icon: User, action: 'my-account' },
   { text: 'My Points', Icon: DollarSign, action: 'my-points' },
@@ -211,6 +214,7 @@ export function SidebarLeft(_props: ScreenProps) {
               <AppText
                 style={[styles.entryText, { color }]}
                 numberOfLines={entry.twoLines ? 2 : undefined}
+                testID={grey ? 'menu-entry-needs-login' : undefined}
               >
                 {label}
               </AppText>
@@ -227,7 +231,7 @@ export function SidebarLeft(_props: ScreenProps) {
         })}
         <View style={styles.entry}>
           <Info size={14} color={COLORS.GRAY} />
-          <AppText style={[styles.entryText, { color: COLORS.GRAY }]}>
+          <AppText style={[styles.entryText, { color: COLORS.GRAY }]} testID="menu-version">
             {`${t('Version')} ${AppConfig.version}`}
           </AppText>
         </View>
@@ -252,7 +256,9 @@ function HeaderLink({
       onPress={onPress}
       style={[styles.headerLink, right && styles.headerLinkRight]}
     >
-      <AppText style={styles.headerText}>{text}</AppText>
+      <AppText style={styles.headerText} testID="menu-header-link">
+        {text}
+      </AppText>
     </Pressable>
   );
 }
@@ -268,7 +274,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.GRAY_OPACITY_25,
   },
-  headerLink: { paddingVertical: 10 },
+  headerLink: { minHeight: 44, minWidth: 44, paddingVertical: 10, justifyContent: 'center' },
   headerLinkRight: { marginLeft: 'auto' },
   headerText: { color: COLORS.WHITE },
   list: { flex: 1 },

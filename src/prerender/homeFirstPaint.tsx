@@ -7,10 +7,10 @@ import { AssetServerSelector } from '../api/assetServer';
 import { CommerceApi, type HttpClient } from '../api/commerce';
 import { AppConfig } from '../core/config';
 import { readHomeAnswer } from '../catalogue/homeEntries';
-import { buildProductRows } from '../catalogue/productRows';
+import { buildProductRows, LISTING_CARDS } from '../catalogue/productRows';
 import { translatorFor } from '../i18n/catalogue';
 import type { LanguageCode } from '../i18n/theme';
-import { FONT_STYLE_ELEMENT_ID, fontFaceCss } from '../i18n/fonts';
+import { FIRST_PAINT_FONTS, FONT_STYLE_ELEMENT_ID, fontFaceCss } from '../i18n/fonts';
 import {
   FIRST_PAINT_FAILED_CLASS,
   FIRST_PAINT_ID,
@@ -29,6 +29,11 @@ export {
   scriptJson,
 } from '../platform/firstPaint/firstPaint';
 export { FONT_STYLE_ELEMENT_ID };
+
+/** The font files the page of the first paint preloads, for its language. */
+export function firstPaintFonts(language: LanguageCode): string[] {
+  return FIRST_PAINT_FONTS[language] ?? [];
+}
 
 /** The server's way of asking its own API: a path below the API base, as the app sends it. */
 export type AskServer = (path: string) => Promise<{ status: number; data: unknown }>;
@@ -77,7 +82,7 @@ export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<Firs
 
   const answer = readHomeAnswer(home, assetBase);
   if (!answer.listing) return null;
-  const rows = buildProductRows(answer.listing, '', '', assetBase);
+  const rows = buildProductRows(answer.listing, '', '', LISTING_CARDS, assetBase);
   if (rows.length === 0) return null;
   const leading = answer.leading ?? [];
   const collections = leading.find((e) => e.key === 'collections')?.items ?? [];

@@ -276,7 +276,10 @@ export function registerKbzPayPages(app: FastifyInstance, ctx: Context): void {
          <script nonce="${nonce}">
            var msg = ${message.replace(/</g, '\\u003c')};
            if (window.opener) window.opener.postMessage(msg, location.origin);
-           document.getElementById('back').addEventListener('click', function () { window.close(); });
+           // Opened in the app's own tab (a blocked window), the way back is to load the app.
+           document.getElementById('back').addEventListener('click', function () {
+             if (window.opener) window.close(); else location.assign('/');
+           });
          </script>`,
         nonce,
       );

@@ -5,7 +5,14 @@ import type { DB } from '../db';
 import { hashPasswordSync } from '../auth';
 import { DEMO_PASSWORD, DEMO_PHONE, ORGANIZATION_ID } from '../config';
 import { toE164 } from '../phone';
-import { bannerPicture, coverPicture, productPicture } from './pictures';
+import {
+  bannerPicture,
+  categoryPicture,
+  coverPicture,
+  pictureKind,
+  productPicture,
+  skuColour,
+} from './pictures';
 import {
   BRANDS,
   CATEGORIES,
@@ -31,18 +38,6 @@ function rng(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-const DEPARTMENT_COLOURS = [
-  '#b03a5b',
-  '#2c5d8f',
-  '#7a4e2d',
-  '#6c3483',
-  '#1e8449',
-  '#2874a6',
-  '#c0587a',
-  '#d68910',
-  '#5b7065',
-];
 
 function department(categoryId: number): number {
   return categoryId >= 100
@@ -112,29 +107,41 @@ export function writePictures(assetsDir: string, bannerFolder: string): void {
     writeFileSync(file, svg);
   };
   const org = String(ORGANIZATION_ID);
+  // Each picture in the colour of the skus it stands for: a colour's own, else the
+  // product's first sku's.
+  const drawn = PRODUCTS.map((p, i) => {
+    const kind = pictureKind(p.name);
+    if (!kind) throw new Error(`No picture for the kind of "${p.name}"`);
+    const first = skusOf(p, i + 1)[0];
+    return { kind, colour: p.colours ? COLOURS[p.colours[0]].hex : skuColour(first.sku) };
+  });
   PRODUCTS.forEach((p, i) => {
     const id = i + 1;
-    const dep = department(p.category);
-    const bg = DEPARTMENT_COLOURS[(dep - 1) % DEPARTMENT_COLOURS.length];
-    write(`${org}/products/${id}/main.svg`, productPicture(p.name, bg, dep - 1));
-    write(`${org}/products/${id}/1.svg`, productPicture(p.name, bg, dep - 1, p.brand));
+    const { kind, colour } = drawn[i];
+    write(`${org}/products/${id}/main.svg`, productPicture(kind, colour));
+    write(`${org}/products/${id}/1.svg`, productPicture(kind, colour));
     if (p.colours)
       p.colours.forEach((c, ci) =>
-        write(
-          `${org}/products/${id}/c${ci + 1}.svg`,
-          productPicture(p.name, COLOURS[c].hex, dep - 1, c),
-        ),
+        write(`${org}/products/${id}/c${ci + 1}.svg`, productPicture(kind, COLOURS[c].hex)),
       );
-    else write(`${org}/products/${id}/2.svg`, productPicture(p.name, bg, dep, 'Detail'));
+    else write(`${org}/products/${id}/2.svg`, productPicture(kind, colour, true));
   });
+  const ofCategory = (id: number) =>
+    drawn.filter((_d, i) => {
+      const c = PRODUCTS[i].category;
+      return c === id || department(c) === id || Math.floor(c / 10) === id;
+    });
   COLLECTIONS.forEach((c, i) => {
-    write(`${org}/collections/${i + 1}/cover.svg`, coverPicture(c.title, c.colour, 800, 352));
-    write(`${org}/collections/${i + 1}/cover_768.svg`, coverPicture(c.title, c.colour, 768, 338));
+    const items = drawn.filter((_d, pi) => c.pick(pi, PRODUCTS[pi]));
+    write(`${org}/collections/${i + 1}/cover.svg`, coverPicture(items, c.colour, 800, 352));
+    write(`${org}/collections/${i + 1}/cover_768.svg`, coverPicture(items, c.colour, 768, 338));
   });
   for (const c of CATEGORIES) {
-    const bg = DEPARTMENT_COLOURS[(department(c.id) - 1) % DEPARTMENT_COLOURS.length];
-    write(`${org}/categories/${c.id}/thumb.svg`, productPicture(c.name, bg, department(c.id) - 1));
-    write(`${org}/categories/${c.id}/cover.svg`, coverPicture(c.name, bg, 800, 352));
+    const items = ofCategory(c.id);
+    const colour = skuColour(c.name);
+    const lead = items[0] ?? drawn[0];
+    write(`${org}/categories/${c.id}/thumb.svg`, categoryPicture(lead.kind, lead.colour));
+    write(`${org}/categories/${c.id}/cover.svg`, coverPicture(items, colour, 800, 352));
   }
   // The app asks for the banner below its folder, both at the asset root and, through
   // the organisation's storage base, below it.

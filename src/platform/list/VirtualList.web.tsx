@@ -47,6 +47,7 @@ interface CellProps<T> {
   cellKey: string;
   renderItem: (info: VirtualListItemInfo<T>) => ReactElement | null;
   observe: Observe;
+  role?: 'listitem';
 }
 
 // Cells and spacers are bare elements laid out as the kit lays out a view, and the
@@ -58,11 +59,11 @@ const CELL = {
   position: 'relative',
 } as const;
 
-function CellView<T>({ item, index, cellKey, renderItem, observe }: CellProps<T>) {
+function CellView<T>({ item, index, cellKey, renderItem, observe, role }: CellProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => observe(ref.current, cellKey), [observe, cellKey]);
   return (
-    <div ref={ref} style={CELL}>
+    <div ref={ref} style={CELL} role={role}>
       {renderItem({ item, index })}
     </div>
   );
@@ -253,6 +254,9 @@ export function VirtualList<T>({
   for (let i = first; i < end; i++) assumed.set(keys[i], heights[i]);
   drawn.current = { offsets, assumed, first, end };
 
+  // A list's items are its entries alone: the header, the empty place and the footer
+  // stand outside it, and the spacers are hidden.
+  const asList = accessibilityRole === 'list';
   const cells: ReactElement[] = [];
   for (let i = first; i < end; i++) {
     cells.push(
@@ -263,6 +267,7 @@ export function VirtualList<T>({
         cellKey={keys[i]}
         renderItem={renderItem}
         observe={observe}
+        role={asList ? 'listitem' : undefined}
       />,
     );
   }
@@ -276,7 +281,7 @@ export function VirtualList<T>({
       onScroll={handleScroll}
       scrollEventThrottle={scrollEventThrottle}
       refreshControl={refreshControl}
-      accessibilityRole={accessibilityRole}
+      accessibilityRole={asList ? undefined : accessibilityRole}
       testID={testID}
     >
       <PlainView ref={contentRef} style={contentContainerStyle}>
@@ -286,9 +291,11 @@ export function VirtualList<T>({
           </Measured>
         ) : null}
         {count === 0 ? (ListEmptyComponent ?? null) : null}
-        {above > 0 ? <div style={{ ...CELL, height: above }} /> : null}
-        {cells}
-        {below > 0 ? <div style={{ ...CELL, height: below }} /> : null}
+        <div style={CELL} role={asList ? 'list' : undefined}>
+          {above > 0 ? <div style={{ ...CELL, height: above }} aria-hidden /> : null}
+          {cells}
+          {below > 0 ? <div style={{ ...CELL, height: below }} aria-hidden /> : null}
+        </div>
         {ListFooterComponent ?? null}
       </PlainView>
     </ScrollView>

@@ -7,6 +7,8 @@ export interface PlainViewProps {
   testID?: string;
   role?: Role;
   'aria-label'?: string;
+  'aria-hidden'?: boolean;
+  nativeID?: string;
   /** The DOM element, on the web. */
   ref?: Ref<Element>;
 }
@@ -14,4 +16,6 @@ export interface PlainViewProps {
 export interface PlainButtonProps extends Omit<PlainViewProps, 'role'> {
   onPress: () => void;
   'aria-pressed'?: boolean;
+  /** Ids of the elements that describe the control, blank-separated. */
+  'aria-describedby'?: string;
 }

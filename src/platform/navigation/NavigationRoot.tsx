@@ -339,18 +339,41 @@ function StackView({
 
 // --- panels and modals ---------------------------------------------------------------
 
+/** The accessible names of the layer's own parts, in the app's language. */
+export interface NavigationLabels {
+  leftPanel: string;
+  rightPanel: string;
+  closePanels: string;
+}
+
+/**
+ * The id a modal screen gives its title: the modal's dialog is named by it. A modal
+ * screen is the dialog's content, not a second dialog.
+ */
+export function modalTitleId(componentId: string): string {
+  return `${componentId}-modal-title`;
+}
+
+const ENGLISH_LABELS: NavigationLabels = {
+  leftPanel: 'Menu',
+  rightPanel: 'Cart',
+  closePanels: 'Close menu',
+};
+
 function PanelView({
   side,
   stack,
   panel,
   width,
   height,
+  label,
 }: {
   side: Side;
   stack: StackState;
   panel: PanelState;
   width: number;
   height: number;
+  label: string;
 }) {
   const w = panel.width ?? Math.round(width * 0.8);
   const away = side === 'left' ? -w : w;
@@ -389,7 +412,7 @@ function PanelView({
         hidden && hiddenStyle,
       ]}
       role="dialog"
-      aria-label={side === 'left' ? 'Menu' : 'Cart'}
+      aria-label={label}
       aria-hidden={!panel.visible}
       testID={`side-menu-${side}`}
     >
@@ -398,7 +421,7 @@ function PanelView({
   );
 }
 
-function Backdrop({ onPress }: { onPress: () => void }) {
+function Backdrop({ onPress, label }: { onPress: () => void; label: string }) {
   const fade = useMotion();
   useLayoutEffect(() => {
     fade.set({ opacity: 0 });
@@ -411,7 +434,7 @@ function Backdrop({ onPress }: { onPress: () => void }) {
         style={[styles.fill, styles.backdrop]}
         onPress={onPress}
         accessibilityRole="button"
-        aria-label="Close menu"
+        aria-label={label}
         testID="side-menu-backdrop"
       />
     </View>
@@ -462,6 +485,7 @@ function ModalView({
       style={[styles.fill, styles.modal, leaving && styles.inert]}
       role="dialog"
       aria-modal
+      aria-labelledby={modalTitleId(first.componentId)}
       testID={`modal-${stack.id}`}
     >
       <StackView stack={stack} width={width} height={height} modal />
@@ -493,7 +517,7 @@ function closePanels() {
 }
 
 /** The navigation layer on screen. Mounting it reports that the app has launched. */
-export function NavigationRoot() {
+export function NavigationRoot({ labels = ENGLISH_LABELS }: { labels?: NavigationLabels }) {
   const state = useSyncExternalStore(navModel.subscribe, navModel.getState, navModel.getState);
   const { width, height } = useAppWindow();
   const rootRef = useRef<View>(null);
@@ -533,7 +557,7 @@ export function NavigationRoot() {
           height={height}
         />
       )}
-      {panelOpen && <Backdrop onPress={closePanels} />}
+      {panelOpen && <Backdrop onPress={closePanels} label={labels.closePanels} />}
       {state.left && (
         <PanelView
           key={`left-${state.rootKey}`}
@@ -542,6 +566,7 @@ export function NavigationRoot() {
           panel={state.leftPanel}
           width={width}
           height={height}
+          label={labels.leftPanel}
         />
       )}
       {state.right && (
@@ -552,6 +577,7 @@ export function NavigationRoot() {
           panel={state.rightPanel}
           width={width}
           height={height}
+          label={labels.rightPanel}
         />
       )}
       {[...state.modals, ...state.leavingModals].map((m) => (

@@ -1,0 +1,258 @@
+// The shopper's profile: full name, mobile number, address and the delivery geography.
+// A successful update also becomes the delivery information of the next order.
+import { Picker } from '@react-native-picker/picker';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { ProfileApi } from '../api/profile';
+import { readCountry, readDataList, readUserAnswer } from '../api/readers';
+import type { Country } from '../api/records';
+import { readLoggedInUser } from '../api/session';
+import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import type { ScreenPropsOf } from '../common/screens';
+import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { log } from '../core/log';
+import { COLORS, textStyle, useT } from '../i18n';
+import { useOnAppear } from '../platform/navigation';
+import { CartStore } from '../state/cart';
+import { ALERTS, showFormAlert } from './alerts';
+import { AccountScreen } from './AccountScreen';
+import { checkProfile } from './checks';
+import { profileUpdateFailureAlert } from './failures';
+import { FormButton, FormField, PhoneField, RowMark } from './formParts';
+import {
+  EMPTY_LISTS,
+  EMPTY_PROFILE_FORM,
+  deliverToFromProfile,
+  formFromProfile,
+  isMissing,
+  listsFromGeography,
+  onCityValueChange,
+  onCountryValueChange,
+  withSelectEntry,
+  type PickerEntry,
+  type ProfileFormState,
+  type ProfileLists,
+} from './profileRules';
+
+interface State {
+  loading: boolean;
+  geography: Country[];
+  lists: ProfileLists;
+  form: ProfileFormState;
+}
+
+const INITIAL: State = {
+  loading: true,
+  geography: [],
+  lists: EMPTY_LISTS,
+  form: EMPTY_PROFILE_FORM,
+};
+
+export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScreenLeft'>) {
+  const { t, lang } = useT();
+  const isConnected = useConnectivity();
+  const commerce = useMemo(() => new CommerceApi(), []);
+  const profile = useMemo(() => new ProfileApi(), []);
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const [state, setState] = useState<State>(INITIAL);
+  const userId = useRef<unknown>(undefined);
+  const addressRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+
+  useScreenView(SCREEN_VIEWS.myAccount.screen_name, SCREEN_VIEWS.myAccount.screen_class);
+
+  const loadDataList = useCallback(async () => {
+    try {
+      const answer = await profile.getProfile({ userId: userId.current });
+      const { user, customer } = readUserAnswer(answer.data);
+      setState((s) => ({ ...s, form: formFromProfile(s.form, user, customer) }));
+    } catch (e) {
+      log.error('Loading the profile failed:', e);
+    }
+    try {
+      const answer = await commerce.getCountryWithCitiesAndTownships();
+      const body: unknown = answer.data;
+      const data = (body as { data?: unknown } | null)?.data;
+      if (Array.isArray(data)) {
+        const geography = readDataList(body, readCountry);
+        setState((s) => ({ ...s, geography, ...listsFromGeography(geography, s.form, s.lists) }));
+      }
+    } catch (e) {
+      log.error('Loading the delivery geography failed:', e);
+    }
+    setState((s) => ({ ...s, loading: false }));
+  }, [profile, commerce]);
+
+  useOnAppear(componentId, () => {
+    void readLoggedInUser().then((user) => {
+      userId.current = user?.id;
+      return loadDataList();
+    });
+  });
+
+  const setField = (field: 'first_name' | 'phone' | 'address') => (text: string) =>
+    setState((s) => ({ ...s, form: { ...s.form, [field]: text } }));
+
+  const onCountry = (value: string) =>
+    setState((s) => ({ ...s, ...onCountryValueChange(s.geography, s.form, s.lists, value) }));
+  const onCity = (value: string) =>
+    setState((s) => ({ ...s, ...onCityValueChange(s.geography, s.form, s.lists, value) }));
+  const onTownship = (value: string) =>
+    setState((s) => ({ ...s, form: { ...s.form, township_id: value } }));
+
+  const _onClickedUpdate = useCallback(async () => {
+    const form = state.form;
+    const checked = await checkProfile(form);
+    if (!checked.ok) {
+      showFormAlert(showAlert, checked.alert);
+      return;
+    }
+    try {
+      await profile.updateProfile({ userId: userId.current, form: { ...form } });
+    } catch (e) {
+      showFormAlert(showAlert, profileUpdateFailureAlert(e, form.phone));
+      return;
+    }
+    CartStore.updateDeliverTo(deliverToFromProfile(form));
+    showFormAlert(showAlert, ALERTS.profileUpdated);
+  }, [state.form, showAlert, profile]);
+
+  const { form, lists } = state;
+  const mark = (field: keyof ProfileFormState) => (isMissing(field, form) ? 'missing' : 'filled');
+
+  return (
+    <AccountScreen componentId={componentId} title={t('My Account')}>
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      {!isConnected && <ConnectivityNotice />}
+      {isConnected && state.loading && (
+        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
+      )}
+      {isConnected && !state.loading && (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormField
+            kind="name"
+            label={t('Full name')}
+            showLabel={false}
+            placeholder={t('Full name')}
+            value={form.first_name}
+            onChangeText={setField('first_name')}
+            returnKey="next"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+            invalid={isMissing('first_name', form)}
+            mark={mark('first_name')}
+          />
+          <PhoneField
+            label={t('Phone')}
+            showLabel={false}
+            inputRef={phoneRef}
+            value={form.phone}
+            onChangeText={setField('phone')}
+            returnKey="next"
+            onSubmitEditing={() => addressRef.current?.focus()}
+            invalid={isMissing('phone', form)}
+            mark={mark('phone')}
+          />
+          <FormField
+            kind="address"
+            label={t('Address')}
+            showLabel={false}
+            placeholder={t('Address')}
+            inputRef={addressRef}
+            value={form.address}
+            onChangeText={setField('address')}
+            returnKey="done"
+            onSubmitEditing={() => void _onClickedUpdate()}
+            invalid={isMissing('address', form)}
+            mark={mark('address')}
+          />
+          <ProfilePicker
+            label={t('Select Country')}
+            entries={
+              form.country_id === ''
+                ? [{ id: '', label: t('Select Country') }, ...lists.countryList]
+                : lists.countryList
+            }
+            selected={form.country_id}
+            onChange={onCountry}
+            missing={isMissing('country_id', form)}
+            lang={lang}
+          />
+          <ProfilePicker
+            label={t('Select City')}
+            entries={withSelectEntry(lists.cityList, t('Select City'))}
+            selected={form.city_id}
+            onChange={onCity}
+            missing={isMissing('city_id', form)}
+            lang={lang}
+          />
+          <ProfilePicker
+            label={t('Select Township')}
+            entries={withSelectEntry(lists.townshipList, t('Select Township'))}
+            selected={form.township_id}
+            onChange={onTownship}
+            missing={isMissing('township_id', form)}
+            lang={lang}
+          />
+          <FormButton title={t('Update')} onPress={() => void _onClickedUpdate()} />
+        </ScrollView>
+      )}
+    </AccountScreen>
+  );
+}
+
+function ProfilePicker({
+  label,
+  entries,
+  selected,
+  onChange,
+  missing,
+  lang,
+}: {
+  label: string;
+  entries: PickerEntry[];
+  selected: string;
+  onChange: (value: string) => void;
+  missing: boolean;
+  lang: 'mm' | 'en';
+}) {
+  // A chosen id the list does not hold shows as no choice.
+  const value = entries.some((e) => e.id === selected) ? selected : (entries[0]?.id ?? '');
+  return (
+    <View style={styles.pickerRow}>
+      <View style={[styles.pickerBox, missing && styles.pickerMissing]}>
+        <Picker
+          selectedValue={value}
+          onValueChange={(v) => onChange(String(v))}
+          prompt={label}
+          accessibilityLabel={label}
+          style={[textStyle(lang), styles.picker]}
+        >
+          {entries.map((e) => (
+            <Picker.Item key={e.id} label={e.label} value={e.id} />
+          ))}
+        </Picker>
+      </View>
+      <RowMark missing={missing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 20 },
+  form: { padding: 20 },
+  pickerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  pickerBox: {
+    flex: 1,
+    minHeight: 46,
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 4,
+  },
+  pickerMissing: { borderColor: COLORS.RED },
+  picker: { minHeight: 44, borderWidth: 0, backgroundColor: 'transparent', color: COLORS.BLACK },
+});

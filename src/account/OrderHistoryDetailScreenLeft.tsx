@@ -1,0 +1,141 @@
+// One order's items, loaded each time the screen appears. An item opens its product on
+// the centre stack, with both panels closed.
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { imageUrl, readOrderDetail } from '../api/readers';
+import type { SaleOrder, SaleOrderItem } from '../api/records';
+import { ListFailure } from '../catalogue/ProductGrid';
+import { openOnCentre } from '../common/navigate';
+import type { ScreenPropsOf } from '../common/screens';
+import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { log } from '../core/log';
+import { AppText, COLORS, useT } from '../i18n';
+import { RemoteImage } from '../platform/image';
+import { useOnAppear } from '../platform/navigation';
+import logo from '../assets/images/logo.png';
+import { AccountScreen } from './AccountScreen';
+
+// Written as it stands, without the catalogue.
+const NO_ITEMS = 'No order history found.';
+const THUMBNAIL = 70;
+
+type Detail = { kind: 'loading' } | { kind: 'loaded'; order: SaleOrder } | { kind: 'failed' };
+
+/** The order with every item's picture made a full address. */
+export function withItemPictures(order: SaleOrder): SaleOrder {
+  return {
+    ...order,
+    items: order.items.map((item) =>
+      item.image ? { ...item, image: imageUrl(item.image) } : item,
+    ),
+  };
+}
+
+export function OrderHistoryDetailScreenLeft({
+  componentId,
+  id,
+  order_no,
+}: ScreenPropsOf<'OrderHistoryDetailScreenLeft'>) {
+  const { t } = useT();
+  const api = useMemo(() => new CommerceApi(), []);
+  const [detail, setDetail] = useState<Detail>({ kind: 'loading' });
+
+  useScreenView(
+    SCREEN_VIEWS.orderHistoryDetail.screen_name,
+    SCREEN_VIEWS.orderHistoryDetail.screen_class,
+  );
+
+  const load = useCallback(() => {
+    api.getOrderHistoryDetail({ id }).then(
+      (answer) => {
+        const order = readOrderDetail(answer.data);
+        setDetail(order ? { kind: 'loaded', order: withItemPictures(order) } : { kind: 'failed' });
+      },
+      (e: unknown) => {
+        log.error('Loading the order failed:', e);
+        setDetail({ kind: 'failed' });
+      },
+    );
+  }, [api, id]);
+
+  useOnAppear(componentId, load);
+
+  const _onClickedOrderHistoryItem = useCallback(
+    (item: SaleOrderItem) => {
+      if (item.ecommerce_listing_id === undefined) return;
+      void openOnCentre(componentId, 'ProductDetailScreen', {
+        id: item.ecommerce_listing_id,
+        sku: item.sku,
+      });
+    },
+    [componentId],
+  );
+
+  return (
+    <AccountScreen componentId={componentId} title={order_no ?? ''}>
+      {detail.kind === 'loading' && (
+        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
+      )}
+      {detail.kind === 'failed' && (
+        <ListFailure
+          onRetry={() => {
+            setDetail({ kind: 'loading' });
+            load();
+          }}
+        />
+      )}
+      {detail.kind === 'loaded' && (
+        <ScrollView contentContainerStyle={styles.content} accessibilityRole="list">
+          {detail.order.items.length === 0 && <AppText style={styles.none}>{NO_ITEMS}</AppText>}
+          {detail.order.items.map((item, index) => (
+            <Pressable
+              key={`${item.sku ?? ''}-${index}`}
+              accessibilityRole="button"
+              aria-label={item.name ?? ''}
+              onPress={() => _onClickedOrderHistoryItem(item)}
+              style={styles.item}
+            >
+              {item.image ? (
+                <RemoteImage uri={item.image} style={styles.thumbnail} resizeMode="cover" />
+              ) : (
+                <Image source={{ uri: logo }} style={styles.thumbnail} resizeMode="contain" />
+              )}
+              <View style={styles.texts}>
+                <AppText style={styles.name} numberOfLines={1}>
+                  {item.name ?? ''}
+                </AppText>
+                {item.variants.map((v) => (
+                  <AppText key={v.name} style={styles.line}>{`${v.name} - ${v.value}`}</AppText>
+                ))}
+                <AppText style={styles.line}>{`${t('Qty')} - ${item.quantity ?? ''}`}</AppText>
+                <AppText style={styles.line}>
+                  {`${detail.order.currency ?? ''} ${item.net_total_amount ?? ''}`}
+                </AppText>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 20 },
+  content: { padding: 10 },
+  none: { textAlign: 'center', marginTop: 20, color: COLORS.PRIMARY },
+  item: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.LIGHT_GRAY,
+    borderRadius: 6,
+    padding: 10,
+    marginBottom: 10,
+  },
+  thumbnail: { width: THUMBNAIL, height: THUMBNAIL, borderRadius: 4 },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { color: COLORS.PRIMARY },
+  line: { color: COLORS.BLACK },
+});

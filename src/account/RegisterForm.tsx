@@ -1,0 +1,192 @@
+// The registration form: phone, name, optional email and the password twice. With
+// OTP verification on, the number is first verified by an SMS code on the OTP screen;
+// otherwise the account is created at once.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { CommerceApi, type RegisterForm as RegisterBody } from '../api/commerce';
+import type { OnlineUser } from '../api/records';
+import { BlockingOverlay } from '../common/BlockingOverlay';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import { pushLeft } from '../common/navigate';
+import { useBlockingRequest } from '../common/useBlockingRequest';
+import { AppConfig } from '../core/config';
+import { log } from '../core/log';
+import { useT } from '../i18n';
+import { Analytics } from '../platform/analytics';
+import { Navigation } from '../platform/navigation';
+import { SmsSignIn } from '../platform/smsSignIn';
+import { AppStore, loginChanged } from '../state/store';
+import { showFormAlert } from './alerts';
+import { checkRegistration, type RegisterInput } from './checks';
+import { phoneVerificationAlert, registrationFailureAlert } from './failures';
+import { FormButton, FormField, OrLine, PasswordField, PhoneField } from './formParts';
+import { runSignIn } from './signIn';
+import { SocialButtons } from './SocialButtons';
+import { useSocialSignIn } from './useSocialSignIn';
+
+export interface RegisterFormProps {
+  /** The host screen, closed after a successful registration. */
+  screenComponentId: string;
+  /** Prefilled by the register pop-up. */
+  phone?: string;
+  name?: string;
+}
+
+/** The phone registration's body: the number in E.164 form, no last name. */
+export function phoneRegistrationBody(form: RegisterInput, e164: string): RegisterBody {
+  return {
+    phone: e164,
+    password: form.password,
+    confirm_password: form.confirm_password,
+    first_name: form.first_name,
+    email: form.email,
+  };
+}
+
+export function RegisterForm({ screenComponentId, phone = '', name = '' }: RegisterFormProps) {
+  const { t } = useT();
+  const api = useMemo(() => new CommerceApi(), []);
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const blocking = useBlockingRequest(showAlert);
+  const [form, setForm] = useState<RegisterInput>({
+    phone,
+    first_name: name,
+    email: '',
+    password: '',
+    confirm_password: '',
+  });
+  const set = (field: keyof RegisterInput) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
+  const nameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+  const busy = useRef(false);
+
+  const signedIn = useCallback(
+    (user: OnlineUser) => {
+      AppStore.dispatch(loginChanged(user));
+      void Navigation.pop(screenComponentId);
+    },
+    [screenComponentId],
+  );
+
+  const sendCode = useCallback(
+    (body: RegisterBody, e164: string) => {
+      blocking.showOverlay();
+      SmsSignIn.signInWithPhoneNumber(e164).then(
+        (confirmation) => {
+          blocking.hideOverlay();
+          void pushLeft('VerifyOtpScreenLeft', {
+            registerForm: body,
+            firebaseConfirmationResult: confirmation,
+          });
+        },
+        (e: unknown) => {
+          log.error('Sending the SMS code failed:', e);
+          const a = phoneVerificationAlert(e);
+          blocking.finishThenAlert(a.title, a.description);
+        },
+      );
+    },
+    [blocking],
+  );
+
+  const _onRegister = useCallback(async () => {
+    if (busy.current || blocking.overlayVisible) return;
+    busy.current = true;
+    try {
+      void Analytics.logEvent('sign_up', { method: 'normal' });
+      const checked = await checkRegistration(form);
+      if (!checked.ok) {
+        showFormAlert(showAlert, checked.alert);
+        return;
+      }
+      const body = phoneRegistrationBody(form, checked.value);
+      if (AppConfig.ENABLE_OTP_VERIFICATION) {
+        sendCode(body, checked.value);
+        return;
+      }
+      const typedPhone = form.phone;
+      runSignIn({
+        blocking,
+        request: () => api.register({ ...body, registration_source: 3 }),
+        variant: 'account',
+        failureAlert: (e) => registrationFailureAlert(e, typedPhone),
+        then: signedIn,
+      });
+    } finally {
+      busy.current = false;
+    }
+  }, [form, blocking, showAlert, api, sendCode, signedIn]);
+
+  const { onFacebook: _onRegisterWithFacebook, onApple: _onRegisterWithApple } = useSocialSignIn({
+    host: 'register',
+    api,
+    blocking,
+    showAlert,
+    onSignedIn: signedIn,
+  });
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      <PhoneField
+        label={t('Phone')}
+        value={form.phone}
+        onChangeText={set('phone')}
+        returnKey="next"
+        onSubmitEditing={() => nameRef.current?.focus()}
+      />
+      <FormField
+        kind="name"
+        label={t('Name')}
+        inputRef={nameRef}
+        value={form.first_name}
+        onChangeText={set('first_name')}
+        returnKey="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
+      <FormField
+        kind="email"
+        label={t('Email')}
+        inputRef={emailRef}
+        value={form.email}
+        onChangeText={set('email')}
+        returnKey="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <PasswordField
+        kind="newPassword"
+        label={t('Password')}
+        inputRef={passwordRef}
+        value={form.password}
+        onChangeText={set('password')}
+        returnKey="next"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+      />
+      <PasswordField
+        kind="newPassword"
+        label={t('Confirm Password')}
+        inputRef={confirmRef}
+        value={form.confirm_password}
+        onChangeText={set('confirm_password')}
+        returnKey="done"
+        onSubmitEditing={() => void _onRegister()}
+      />
+      <FormButton title={t('Register')} onPress={() => void _onRegister()} />
+      <OrLine />
+      <SocialButtons
+        facebookTitle="Register with Facebook"
+        onFacebook={_onRegisterWithFacebook}
+        onApple={_onRegisterWithApple}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20 },
+});

@@ -1,0 +1,187 @@
+// The register pop-up that home lays over its content for guests: a banner, the
+// invitation, Facebook and Apple sign-up, and a short name-and-phone form that hands
+// over to the registration screen in the left panel. It closes by its close control
+// and by Escape, and stays closed for as long as home keeps it.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { imageUrl } from '../api/readers';
+import { BlockingOverlay } from '../common/BlockingOverlay';
+import { X } from '../common/icons';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import { pushScreen } from '../common/navigate';
+import { useBlockingRequest } from '../common/useBlockingRequest';
+import { AppConfig } from '../core/config';
+import { AppText, COLORS, useT } from '../i18n';
+import { RemoteImage } from '../platform/image';
+import { LEFT_STACK, Navigation, APP_COLUMN_MAX_WIDTH } from '../platform/navigation';
+import { AppStore, loginChanged } from '../state/store';
+import { showFormAlert } from './alerts';
+import { checkPopupForm } from './checks';
+import { FormButton, FormField, OrLine, PhoneField } from './formParts';
+import { SocialButtons } from './SocialButtons';
+import { useSocialSignIn } from './useSocialSignIn';
+
+// These two texts have no catalogue entries: they show in English in both languages.
+export const POPUP_HEADING = 'Stay In Touch';
+export const POPUP_TEXT =
+  'Be the first to hear about the incredible things including new products, promotions and events';
+
+export function registerPopupBannerUrl(): string {
+  return imageUrl(`${AppConfig.REGISTER_POPUP_ASSET_FOLDER}/banners/register-popup-banner.jpg`);
+}
+
+const LEFT_PANEL_OPEN = { sideMenu: { left: { visible: true } } };
+
+export interface RegisterPopupProps {
+  /** Home's screen id. */
+  screenComponentId: string;
+}
+
+export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
+  const { t } = useT();
+  const api = useMemo(() => new CommerceApi(), []);
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const blocking = useBlockingRequest(showAlert);
+  const [visible, setVisible] = useState(true);
+  const [form, setForm] = useState({ name: '', phone: '' });
+  const [handover, setHandover] = useState<{ name: string; phone: string } | null>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const bannerUrl = useMemo(registerPopupBannerUrl, []);
+
+  const close = useCallback(() => setVisible(false), []);
+
+  // The registration screen opens once the pop-up has redrawn hidden.
+  useEffect(() => {
+    if (visible || !handover) return;
+    setHandover(null);
+    void Navigation.popToRoot(LEFT_STACK).then(() =>
+      pushScreen(
+        LEFT_STACK,
+        'RegisterScreenLeft',
+        { phone: handover.phone, name: handover.name },
+        { options: LEFT_PANEL_OPEN },
+      ),
+    );
+    Navigation.mergeOptions(screenComponentId, LEFT_PANEL_OPEN);
+  }, [visible, handover, screenComponentId]);
+
+  // From the tap until the hand-over: a second tap meanwhile opens nothing more.
+  const checking = useRef(false);
+  const _onRegister = useCallback(async () => {
+    if (checking.current) return;
+    checking.current = true;
+    const checked = await checkPopupForm(form);
+    if (!checked.ok) {
+      checking.current = false;
+      showFormAlert(showAlert, checked.alert);
+      return;
+    }
+    setHandover({ name: form.name, phone: form.phone });
+    setVisible(false);
+  }, [form, showAlert]);
+
+  const { onFacebook: _onRegisterWithFacebook, onApple: _onRegisterWithApple } = useSocialSignIn({
+    host: 'popup',
+    api,
+    blocking,
+    showAlert,
+    onSucceeded: (method) => {
+      if (method === 'facebook') setVisible(false);
+    },
+    onSignedIn: (user) => AppStore.dispatch(loginChanged(user)),
+  });
+
+  return (
+    <>
+      <Modal
+        transparent
+        visible={visible}
+        animationType="none"
+        onRequestClose={close}
+        aria-label={POPUP_HEADING}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.sheet}>
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <View style={styles.bannerBox}>
+                <RemoteImage uri={bannerUrl} style={styles.banner} resizeMode="contain" />
+              </View>
+              <AppText bold style={styles.heading} role="heading">
+                {POPUP_HEADING.toUpperCase()}
+              </AppText>
+              <AppText style={styles.text}>{POPUP_TEXT}</AppText>
+              <SocialButtons
+                facebookTitle="Register with Facebook"
+                onFacebook={_onRegisterWithFacebook}
+                onApple={_onRegisterWithApple}
+              />
+              <OrLine />
+              <FormField
+                kind="name"
+                label={t('Name')}
+                value={form.name}
+                onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+                returnKey="next"
+                onSubmitEditing={() => phoneRef.current?.focus()}
+              />
+              <PhoneField
+                label={t('Phone')}
+                inputRef={phoneRef}
+                value={form.phone}
+                onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
+                returnKey="done"
+                onSubmitEditing={() => void _onRegister()}
+              />
+              <FormButton title={t('Register')} onPress={() => void _onRegister()} />
+            </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              aria-label={t('Close')}
+              onPress={close}
+              style={styles.close}
+            >
+              <X size={20} color={COLORS.WHITE} />
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 16,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH - 32,
+    maxHeight: '100%',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 8,
+  },
+  content: { padding: 20, paddingTop: 28 },
+  bannerBox: { alignItems: 'center' },
+  banner: { width: 200, height: 200 },
+  heading: { fontSize: 18, textAlign: 'center', marginTop: 12, color: COLORS.PRIMARY },
+  text: { textAlign: 'center', marginVertical: 10, color: COLORS.PRIMARY },
+  close: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

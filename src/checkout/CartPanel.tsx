@@ -1,0 +1,285 @@
+// What the cart panel draws: the items with their quantities and amounts, the total,
+// the delivery and the payment choice, and "Place Order". The checkout screens it opens
+// are pushed on RIGHT_STACK, inside the panel. The panel's reload lives in SidebarRight.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { OnlineUser } from '../api/records';
+import { CachedImage } from '../catalogue/CachedImage';
+import { BlockingOverlay } from '../common/BlockingOverlay';
+import { formatCurrency } from '../common/format';
+import { HeaderBar } from '../common/HeaderBar';
+import { ChevronRight } from '../common/icons';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import { openOnCentre, pushScreen } from '../common/navigate';
+import { requireLogin } from '../common/requireLogin';
+import type { PlainScreenKey } from '../common/screens';
+import { useBlockingRequest } from '../common/useBlockingRequest';
+import { AppText, COLORS, useT } from '../i18n';
+import { Navigation } from '../platform/navigation';
+import { CartStore, useCart } from '../state/cart';
+import { cartPieces, type CartItem } from '../state/cartRecord';
+import logo from '../assets/images/logo.png';
+import type { CartActions } from './cartActions';
+import {
+  amountToPay,
+  deliverToRowText,
+  orderFailureDescription,
+  paymentRowText,
+  placeOrderCheck,
+} from './orderRules';
+import { ThemeButton } from './parts';
+import { QuantityStepper } from './QuantityStepper';
+import { stepperQuantity } from './quantitySync';
+
+// The cart's actions come with its drawing, in the chunk loaded right after start.
+export { createCartActions } from './cartActions';
+
+type RowKey = Extract<PlainScreenKey, 'TotalSummaryScreen' | 'ShipToScreen' | 'PaymentScreen'>;
+
+export interface CartPanelProps {
+  componentId: string;
+  actions: CartActions;
+  LOGGEDIN_USER: OnlineUser | false;
+}
+
+export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProps) {
+  const { t } = useT();
+  const cart = useCart();
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const blocking = useBlockingRequest(showAlert);
+  const [isPlacingOrderInProgress, setPlacingOrder] = useState(false);
+  const placing = useRef(false);
+
+  useEffect(() => {
+    actions.setOnQuantityRefused(() =>
+      showAlert('Unable to add product to cart', 'We are unable to process your request'),
+    );
+  }, [actions, showAlert]);
+
+  const _onClickedClose = useCallback(() => {
+    Navigation.mergeOptions(componentId, { sideMenu: { right: { visible: false } } });
+  }, [componentId]);
+
+  // The checkout screens open for a signed-in shopper only.
+  const openForShopper = useCallback(
+    (key: RowKey, loginDescription: string) => {
+      if (!requireLogin(LOGGEDIN_USER, loginDescription, showAlert)) return;
+      void pushScreen(componentId, key, {});
+    },
+    [LOGGEDIN_USER, showAlert, componentId],
+  );
+  const _onClickedTotal = () =>
+    openForShopper('TotalSummaryScreen', 'Please login to see cart summary details');
+  const _onClickedShipTo = () =>
+    openForShopper('ShipToScreen', 'Please login to provide delivery information');
+  const _onClickedPayment = () =>
+    openForShopper('PaymentScreen', 'Please login to provide payment information');
+
+  const _onClickedProduct = useCallback(
+    (item: CartItem) => {
+      void openOnCentre(componentId, 'ProductDetailScreen', { id: item.id, sku: item.sku });
+    },
+    [componentId],
+  );
+
+  const signedIn = LOGGEDIN_USER !== false;
+  const onQuantityChange = useCallback(
+    (item: CartItem, value: number | string) =>
+      actions.changeQuantity(item, stepperQuantity(value), signedIn),
+    [actions, signedIn],
+  );
+
+  const { showOverlay, hideOverlay, finishThenAlert } = blocking;
+  const _onClickedRemoveItemFromCart = useCallback(
+    async (item: CartItem) => {
+      showOverlay('Removing items from cart');
+      if (await actions.remove(item, signedIn)) hideOverlay();
+      else finishThenAlert('Unable to remove', 'We are unable to process your request');
+    },
+    [actions, signedIn, showOverlay, hideOverlay, finishThenAlert],
+  );
+
+  const _onPlaceOrder = useCallback(async () => {
+    if (placing.current) return;
+    const refused = placeOrderCheck(CartStore.get(), LOGGEDIN_USER);
+    if (refused) {
+      showAlert(refused.title, refused.description, { values: refused.values });
+      return;
+    }
+    placing.current = true;
+    setPlacingOrder(true);
+    const outcome = await actions.placeOrder();
+    placing.current = false;
+    setPlacingOrder(false);
+    if (outcome.ok) showAlert('Order Confirmation', 'Order has been placed successfully');
+    else {
+      showAlert(t('Order Submission Failed'), orderFailureDescription(t, outcome.error), {
+        raw: true,
+      });
+    }
+  }, [LOGGEDIN_USER, actions, showAlert, t]);
+
+  const rows = [
+    {
+      label: t('Total'),
+      value: `${cart.currency} ${formatCurrency(amountToPay(cart))}`,
+      onPress: _onClickedTotal,
+    },
+    { label: t('Deliver To'), value: deliverToRowText(cart), onPress: _onClickedShipTo },
+    { label: t('Payment Method'), value: paymentRowText(cart, t), onPress: _onClickedPayment },
+  ];
+  const title = `${cartPieces(cart.items)} ${t('item(s)')}`;
+
+  return (
+    <View style={styles.container}>
+      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      <HeaderBar
+        componentId={componentId}
+        title={title}
+        variant="close"
+        closeLabel="Close cart"
+        onBack={_onClickedClose}
+      />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {cart.items.map((item) => (
+          <CartItemRow
+            key={`${String(item.id)}|${item.sku}`}
+            item={item}
+            currency={cart.currency}
+            onOpen={_onClickedProduct}
+            onRemove={_onClickedRemoveItemFromCart}
+            onQuantityChange={onQuantityChange}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        {rows.map(({ label, value, onPress }) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            aria-label={`${label} ${value}`.trim()}
+            onPress={onPress}
+            style={styles.row}
+          >
+            <AppText style={styles.rowLabel}>{label}</AppText>
+            <AppText style={styles.rowValue} numberOfLines={2}>
+              {value}
+            </AppText>
+            <ChevronRight size={18} color={COLORS.GRAY} />
+          </Pressable>
+        ))}
+        {isPlacingOrderInProgress ? (
+          <ActivityIndicator
+            style={styles.placing}
+            color={COLORS.THEME}
+            aria-label={t('Place Order')}
+          />
+        ) : (
+          <ThemeButton label={t('Place Order')} onPress={() => void _onPlaceOrder()} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface CartItemRowProps {
+  item: CartItem;
+  currency: string;
+  onOpen: (item: CartItem) => void;
+  onRemove: (item: CartItem) => void;
+  onQuantityChange: (item: CartItem, value: number | string) => void;
+}
+
+const CartItemRow = memo(function CartItemRow({
+  item,
+  currency,
+  onOpen,
+  onRemove,
+  onQuantityChange,
+}: CartItemRowProps) {
+  const { t } = useT();
+  const variants = Array.isArray(item.selectedVariant)
+    ? (item.selectedVariant as Array<{ name?: unknown; value?: unknown }>)
+    : [];
+  const amount = (Number(item.price) || 0) * (Number(item.quantity) || 0);
+  const name = item.name ?? '';
+  return (
+    <View style={styles.item} aria-label={name} role="group">
+      <View style={styles.pictureColumn}>
+        <Pressable
+          accessibilityRole="button"
+          aria-label={`${name} ${item.sku}`}
+          onPress={() => onOpen(item)}
+        >
+          <CachedImage
+            uri={typeof item.image === 'string' && item.image ? item.image : logo}
+            style={styles.picture}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          aria-label={`${t('remove')} ${item.sku}`}
+          onPress={() => onRemove(item)}
+          style={styles.remove}
+        >
+          <AppText style={styles.removeText}>{t('remove')}</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.details}>
+        <AppText numberOfLines={1}>{`${t('Name')}: ${name}`}</AppText>
+        <AppText numberOfLines={1}>{`${t('SKU')}: ${item.sku}`}</AppText>
+        {variants.map((v, i) => (
+          <AppText key={i} numberOfLines={1}>{`${String(v.name)} - ${String(v.value)}`}</AppText>
+        ))}
+        <View style={styles.quantityRow}>
+          <QuantityStepper
+            quantity={Number(item.quantity) || 0}
+            sku={item.sku}
+            onChange={(value) => onQuantityChange(item, value)}
+          />
+        </View>
+        <AppText bold style={styles.amount} numberOfLines={1}>
+          {`${item.currency ?? currency} ${formatCurrency(amount)}`}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.WHITE },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 5 },
+  item: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.LIGHT_GRAY,
+  },
+  pictureColumn: { width: 80, alignItems: 'center' },
+  picture: { width: 72, height: 72 },
+  remove: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  removeText: { color: COLORS.RED, fontSize: 12 },
+  details: { flex: 1, marginLeft: 10 },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  amount: { marginTop: 6, textAlign: 'right' },
+  footer: {
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.LIGHT_GRAY,
+  },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.LIGHT_GRAY,
+  },
+  rowLabel: { color: COLORS.BLACK },
+  rowValue: { flex: 1, textAlign: 'right', marginHorizontal: 8, color: COLORS.PRIMARY },
+  placing: { marginTop: 20, minHeight: 48 },
+});

@@ -1,0 +1,296 @@
+// How the shopper pays: cash on delivery, a transfer to one of the shop's accounts, or
+// (where the platform offers it) paying now with KBZPay, which sends the order with
+// the payment and checks the payment's status when the shopper comes back.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { readDataList, readPaymentType } from '../api/readers';
+import type { OnlineUser, PaymentType } from '../api/records';
+import { readLoggedInUser } from '../api/session';
+import { AppPicker } from '../common/AppPicker';
+import { BlockingOverlay } from '../common/BlockingOverlay';
+import { formatCurrency } from '../common/format';
+import { HeaderBar } from '../common/HeaderBar';
+import { Copy, MessageCircle } from '../common/icons';
+import { openMessengerChat } from '../common/messenger';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import type { ScreenPropsOf } from '../common/screens';
+import { useBlockingRequest } from '../common/useBlockingRequest';
+import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { AppConfig } from '../core/config';
+import { log } from '../core/log';
+import { AppText, COLORS, useT } from '../i18n';
+import { AppState, type AppStateStatus } from '../platform/appState';
+import { Clipboard } from '../platform/clipboard';
+import { KBZPay } from '../platform/kbzpay';
+import { Navigation, useOnAppear } from '../platform/navigation';
+import { currentSystem } from '../platform/platformRules';
+import { Toast, TOAST_SHORT_MS } from '../platform/toast';
+import { CartStore, useCart } from '../state/cart';
+import kbzpayLogo from '../assets/images/payments/kbzpay.png';
+import { amountToPay, METHOD_PAY_NOW, METHOD_TRANSFER } from './orderRules';
+import { checkoutStyles, FormRow, TextField, ThemeButton } from './parts';
+import { checkPendingEPayment, type PendingPaymentUi } from './pendingEPayment';
+import { payNow } from './payNow';
+import {
+  choiceForMethod,
+  choiceForTransferOption,
+  paymentMethodList as methodsFor,
+  payNowTypes,
+  transferReminderValues,
+} from './paymentRules';
+
+/** After the app comes back to the foreground, before the pending payment is checked. */
+export const RETURN_CHECK_DELAY_MS = 300;
+
+export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
+  const { t, lang } = useT();
+  const api = useMemo(() => new CommerceApi(), []);
+  const cart = useCart();
+  const system = useMemo(currentSystem, []);
+  const paymentMethodList = useMemo(() => methodsFor(system), [system]);
+  const [paymentOptionList, setPaymentOptionList] = useState<PaymentType[]>([]);
+  const [isPaymentOptionPayNowLoading, setPayNowLoading] = useState(false);
+  const [LOGGEDIN_USER, setLoggedInUser] = useState<OnlineUser | null>(null);
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const blocking = useBlockingRequest(showAlert);
+  const { showOverlay, hideOverlay, finishThenAlert } = blocking;
+
+  useScreenView(SCREEN_VIEWS.payment.screen_name, SCREEN_VIEWS.payment.screen_class);
+
+  useOnAppear(componentId, () => {
+    void CartStore.loadStored();
+    void readLoggedInUser().then(setLoggedInUser);
+    setPayNowLoading(true);
+    api
+      .getAllPaymentType()
+      .then((res) => setPaymentOptionList(readDataList(res.data, readPaymentType)))
+      .catch((e: unknown) => log.error('The payment types could not be loaded:', e))
+      .finally(() => setPayNowLoading(false));
+  });
+
+  // The return from KBZPay: the app back in the foreground (or, on the web, KBZPay's
+  // window reporting back). One check runs at a time.
+  const checking = useRef<(() => void) | null>(null);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pollUi = useMemo<PendingPaymentUi>(
+    () => ({
+      showOverlay,
+      finishThenAlert: (title, description) => {
+        checking.current = null;
+        finishThenAlert(title, description);
+      },
+    }),
+    [showOverlay, finishThenAlert],
+  );
+  const checkAfterReturn = useCallback(() => {
+    if (returnTimer.current !== null) return;
+    returnTimer.current = setTimeout(() => {
+      returnTimer.current = null;
+      if (checking.current) return;
+      checking.current = checkPendingEPayment(pollUi);
+    }, RETURN_CHECK_DELAY_MS);
+  }, [pollUi]);
+
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    const _handleAppStateChange = (next: AppStateStatus) => {
+      if (
+        (appState.current === 'inactive' || appState.current === 'background') &&
+        next === 'active'
+      )
+        checkAfterReturn();
+      appState.current = next;
+    };
+    const states = AppState.addEventListener('change', _handleAppStateChange);
+    const returns = KBZPay.addReturnListener(checkAfterReturn);
+    return () => {
+      states.remove();
+      returns.remove();
+    };
+  }, [checkAfterReturn]);
+  useEffect(
+    () => () => {
+      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
+      checking.current?.();
+    },
+    [],
+  );
+
+  const method = Number(cart.payment_method);
+  const paymentOptionPayNowList = payNowTypes(paymentOptionList, system);
+  const chosenType = cart.payment_type || null;
+
+  const onPaymentMethodValueChange = useCallback((value: string) => {
+    CartStore.setPayment(choiceForMethod(CartStore.get(), Number(value)));
+  }, []);
+
+  const onPaymentOptionValueChange = useCallback(
+    (value: string) => CartStore.setPayment(choiceForTransferOption(paymentOptionList, value)),
+    [paymentOptionList],
+  );
+
+  const onClickedCopyAccountNumber = useCallback(async () => {
+    const account = CartStore.get().payment_type;
+    if (!account) return;
+    if (await Clipboard.setString(account.payment_type_description ?? '')) {
+      Toast.show(t('Account number has been copied'), {
+        duration: TOAST_SHORT_MS,
+        action: t('OK'),
+      });
+    } else log.error('The account number could not be copied');
+  }, [t]);
+
+  const onClickedFacebookMessenger = useCallback(
+    () => void openMessengerChat(AppConfig.PAYMENT_FB_MESSENGER_ID),
+    [],
+  );
+
+  const pop = useCallback(() => void Navigation.pop(componentId), [componentId]);
+
+  const onClickedNext = useCallback(() => {
+    const values = transferReminderValues(CartStore.get(), lang);
+    if (!values) {
+      pop();
+      return;
+    }
+    showAlert('Payment Method', 'Please make sure you had transfer', {
+      values,
+      onPress: () => {
+        onModalAlertPress();
+        pop();
+      },
+    });
+  }, [lang, showAlert, onModalAlertPress, pop]);
+
+  const onClickedPayNow = useCallback(
+    (type: PaymentType) =>
+      void payNow(type, LOGGEDIN_USER, {
+        api,
+        kbzpay: KBZPay,
+        ui: { showAlert, showOverlay: () => showOverlay(), hideOverlay, finishThenAlert },
+      }),
+    [api, LOGGEDIN_USER, showAlert, showOverlay, hideOverlay, finishThenAlert],
+  );
+
+  return (
+    <View style={checkoutStyles.screen}>
+      <HeaderBar componentId={componentId} title={t('Payment Method')} variant="pushed" />
+      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      <ScrollView contentContainerStyle={checkoutStyles.content}>
+        <FormRow given={method > 0}>
+          <AppPicker
+            label={t('Select Your Payment Method')}
+            options={paymentMethodList.map((m) => ({ value: String(m.id), label: t(m.label) }))}
+            selectedValue={String(method)}
+            onValueChange={onPaymentMethodValueChange}
+          />
+        </FormRow>
+        <AppText style={checkoutStyles.label}>{`${t('Amount')} (${cart.currency})`}</AppText>
+        <TextField label={t('Amount')} value={formatCurrency(amountToPay(cart))} editable={false} />
+
+        {method === METHOD_PAY_NOW &&
+          (isPaymentOptionPayNowLoading ? (
+            <ActivityIndicator
+              style={checkoutStyles.spinner}
+              color={COLORS.THEME}
+              aria-label="Loading"
+            />
+          ) : (
+            <View style={styles.grid}>
+              {paymentOptionPayNowList.map((type) => (
+                <Pressable
+                  key={type.id}
+                  accessibilityRole="button"
+                  aria-label={`${t('Pay Now')} ${type.payment_type_code ?? ''}`.trim()}
+                  onPress={() => onClickedPayNow(type)}
+                  style={styles.cell}
+                >
+                  {type.e_payment_type === 2 && (
+                    <Image source={{ uri: kbzpayLogo }} style={styles.logo} resizeMode="contain" />
+                  )}
+                </Pressable>
+              ))}
+            </View>
+          ))}
+
+        {method === METHOD_TRANSFER && (
+          <>
+            {isPaymentOptionPayNowLoading && (
+              <ActivityIndicator
+                style={checkoutStyles.spinner}
+                color={COLORS.THEME}
+                aria-label="Loading"
+              />
+            )}
+            <FormRow given={chosenType !== null}>
+              <AppPicker
+                label={t('Select Your Payment Option')}
+                options={[
+                  { value: '', label: t('Select Your Payment Option') },
+                  ...paymentOptionList.map((p) => ({
+                    value: String(p.id),
+                    label: p.payment_type_code ?? '',
+                  })),
+                ]}
+                selectedValue={chosenType ? String(chosenType.id) : ''}
+                onValueChange={onPaymentOptionValueChange}
+              />
+            </FormRow>
+            {chosenType && (
+              <View style={styles.account}>
+                <TextField
+                  label={chosenType.payment_type_code ?? t('Select Your Payment Option')}
+                  value={chosenType.payment_type_description ?? ''}
+                  editable={false}
+                  style={styles.accountField}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  aria-label="Copy account number"
+                  onPress={() => void onClickedCopyAccountNumber()}
+                  style={styles.iconButton}
+                >
+                  <Copy size={22} color={COLORS.PRIMARY} />
+                </Pressable>
+              </View>
+            )}
+            <AppText style={checkoutStyles.note}>
+              {t('Take a screenshot of your transfer and send it to us via chat')}
+            </AppText>
+            <Pressable
+              accessibilityRole="link"
+              aria-label="Messenger"
+              onPress={onClickedFacebookMessenger}
+              style={styles.iconButton}
+            >
+              <MessageCircle size={30} color={COLORS.THEME} />
+            </Pressable>
+          </>
+        )}
+
+        {method !== METHOD_PAY_NOW && <ThemeButton label={t('Next')} onPress={onClickedNext} />}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 15 },
+  cell: {
+    width: '48%',
+    height: 90,
+    marginBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 6,
+  },
+  logo: { width: '80%', height: 60 },
+  account: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  accountField: { flex: 1 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

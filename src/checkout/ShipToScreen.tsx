@@ -1,0 +1,338 @@
+// Where and to whom the order goes: home delivery to a township, dispatch to a bus
+// station by a transportation mean, or pick-up at a store in a time slot. Every change
+// goes into the delivery record through the cart's owner, which stores it at once; on
+// "Next" the record is checked, the phone number too, and the fee is priced.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { isSet, readCountry, readDataList, readWarehouse, sameId } from '../api/readers';
+import type { Country, Warehouse } from '../api/records';
+import { AppPicker } from '../common/AppPicker';
+import { formatCurrency } from '../common/format';
+import { HeaderBar } from '../common/HeaderBar';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import { checkMobileNumber, PHONE_COUNTRY, withDialCodeUnlessGiven } from '../common/phoneCheck';
+import type { ScreenPropsOf } from '../common/screens';
+import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { log } from '../core/log';
+import { AppText, COLORS, useT } from '../i18n';
+import { Navigation, useOnAppear } from '../platform/navigation';
+import { CartStore, useCart } from '../state/cart';
+import type { DeliverTo } from '../state/cartRecord';
+import myanmarFlag from '../assets/images/myanmar.png';
+import { isDeliverToComplete, isPickupChosen } from './deliveryRules';
+import { checkoutStyles, FormRow, TextField, ThemeButton } from './parts';
+import {
+  afterCountriesLoaded,
+  afterPickupLocationsLoaded,
+  cityChange,
+  cityOptions,
+  countryChange,
+  countryOptions,
+  findCity,
+  framedDeliverTo,
+  isGiven,
+  OTHERS,
+  pickerValue,
+  pickupLocationChange,
+  pickupLocationOptions,
+  slotsOf,
+  timeslotChange,
+  timeslotOptions,
+  timeslotValue,
+  townshipChange,
+  townshipOptions,
+  transportationMeanChange,
+  transportationMeanOptions,
+} from './shipToRules';
+import { priceCart } from './zonePricing';
+
+const update = (patch: Partial<DeliverTo> | null) => {
+  if (patch) CartStore.updateDeliverTo(patch);
+};
+
+export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
+  const { t } = useT();
+  const api = useMemo(() => new CommerceApi(), []);
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const d = framedDeliverTo(useCart().deliver_to);
+  const [countryCitiesTownshipsList, setCountries] = useState<Country[]>([]);
+  const [pickupLocationList, setPickupLocations] = useState<Warehouse[]>([]);
+  const [loading, setLoading] = useState({ countries: true, pickup: true });
+  // Picker changes count only once this appearance's countries are in.
+  const isFirstTimeLoaded = useRef(false);
+  const [isCheckingNext, setCheckingNext] = useState(false);
+  const checkingNext = useRef(false);
+
+  useScreenView(SCREEN_VIEWS.shipTo.screen_name, SCREEN_VIEWS.shipTo.screen_class);
+
+  const loadDataList = useCallback(async () => {
+    isFirstTimeLoaded.current = false;
+    setLoading({ countries: true, pickup: true });
+    await CartStore.loadStoredDeliverTo();
+    api
+      .getCountryWithCitiesAndTownships()
+      .then((res) => {
+        const list = readDataList(res.data, readCountry);
+        setCountries(list);
+        update(afterCountriesLoaded(CartStore.get().deliver_to, list));
+      })
+      .catch((e: unknown) => log.error('The countries could not be loaded:', e))
+      .finally(() => {
+        isFirstTimeLoaded.current = true;
+        setLoading((l) => ({ ...l, countries: false }));
+      });
+    api
+      .getAllPickupLocations()
+      .then((res) => {
+        const list = readDataList(res.data, readWarehouse);
+        setPickupLocations(list);
+        update(afterPickupLocationsLoaded(CartStore.get().deliver_to, list));
+      })
+      .catch((e: unknown) => log.error('The pick-up locations could not be loaded:', e))
+      .finally(() => setLoading((l) => ({ ...l, pickup: false })));
+  }, [api]);
+  useOnAppear(componentId, () => void loadDataList());
+
+  const pickup = isPickupChosen(d);
+  const byBus = isSet(d.is_transportation_mean);
+  const cityList = countryCitiesTownshipsList.find((c) => sameId(c.id, d.country_id))?.cities ?? [];
+  const city = findCity(countryCitiesTownshipsList, d.country_id, d.city_id);
+  const selectedPickupLocationTimeSlot = slotsOf(d, pickupLocationList);
+
+  const _onToggleDeliveryOption = useCallback((value: boolean) => {
+    CartStore.updateDeliverTo({ is_pickup_at_warehouse: value });
+    CartStore.setZonePricing('', 0);
+  }, []);
+
+  const _onToggleTownshipTransportationMeanOption = useCallback((value: boolean) => {
+    CartStore.updateDeliverTo({ is_transportation_mean: value });
+  }, []);
+
+  const whenLoaded =
+    (apply: (value: string) => Partial<DeliverTo> | null) =>
+    (value: string): void => {
+      if (isFirstTimeLoaded.current) update(apply(value));
+    };
+  const current = () => CartStore.get().deliver_to;
+  const onCountryValueChange = whenLoaded((v) =>
+    countryChange(current(), countryCitiesTownshipsList, v),
+  );
+  const onCityValueChange = whenLoaded((v) => cityChange(current(), countryCitiesTownshipsList, v));
+  const onTownshipValueChange = whenLoaded((v) => townshipChange(city, v));
+  const onTransportationMeanValueChange = whenLoaded((v) => transportationMeanChange(city, v));
+  const onPickupLocationValueChange = (v: string) =>
+    update(pickupLocationChange(current(), pickupLocationList, v));
+  const onPickupTimeslotValueChange = (v: string) =>
+    update(timeslotChange(selectedPickupLocationTimeSlot, v));
+
+  const pop = useCallback(() => void Navigation.pop(componentId), [componentId]);
+
+  const _onClickedNext = useCallback(async () => {
+    if (checkingNext.current) return;
+    const record = CartStore.get().deliver_to;
+    if (!isDeliverToComplete(record)) {
+      if (isPickupChosen(record) && !record.phone) {
+        showAlert('Invalid Mobile Number', 'Please provide valid mobile number');
+      } else showAlert('Delivery Info Required', 'Please provide complete delivery information');
+      return;
+    }
+    checkingNext.current = true;
+    setCheckingNext(true);
+    try {
+      const phone = await checkMobileNumber(withDialCodeUnlessGiven(record.phone));
+      if (!phone.ok) {
+        showAlert('Phone Required', 'Please provide mobile number');
+        return;
+      }
+      const outcome = await priceCart('clear', api);
+      if (outcome.kind !== 'zone') {
+        pop();
+        return;
+      }
+      showAlert('Transportation Fees', 'Delivery charges for the selected Township will be Kyats', {
+        values: { amount: formatCurrency(outcome.price) },
+        onPress: () => {
+          onModalAlertPress();
+          pop();
+        },
+      });
+    } finally {
+      checkingNext.current = false;
+      setCheckingNext(false);
+    }
+  }, [api, showAlert, onModalAlertPress, pop]);
+
+  return (
+    <View style={checkoutStyles.screen}>
+      <HeaderBar componentId={componentId} title={t('Deliver To')} variant="pushed" />
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+      <ScrollView
+        contentContainerStyle={checkoutStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {(loading.countries || loading.pickup) && (
+          <ActivityIndicator style={styles.loading} color={COLORS.THEME} aria-label="Loading" />
+        )}
+        <SwitchRow
+          label={t('Do you want to pick-up at store?')}
+          value={pickup}
+          disabled={pickupLocationList.length === 0}
+          onValueChange={_onToggleDeliveryOption}
+        />
+        <FormRow given={isGiven(d.name)}>
+          <TextField
+            label={t('Full name')}
+            value={d.name}
+            onChangeText={(name) => CartStore.updateDeliverTo({ name })}
+            autoComplete="name"
+          />
+        </FormRow>
+        <FormRow given={isGiven(d.phone)}>
+          <View style={styles.phone}>
+            <View style={styles.dialCode} aria-label="Myanmar (Burma)" role="img">
+              <Image source={{ uri: myanmarFlag }} style={styles.flag} />
+              <AppText>{`+${PHONE_COUNTRY.dialCode}`}</AppText>
+            </View>
+            <TextField
+              label={t('09xxxxxxx')}
+              value={d.phone}
+              onChangeText={(phone) => CartStore.updateDeliverTo({ phone })}
+              inputMode="tel"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              style={styles.phoneField}
+            />
+          </View>
+        </FormRow>
+        {pickup ? (
+          <>
+            <FormRow given={isGiven(d.pickup_at_warehouse_id)}>
+              <AppPicker
+                label={t('Select Pick-up Location')}
+                options={pickupLocationOptions(pickupLocationList, t)}
+                selectedValue={String(d.pickup_at_warehouse_id)}
+                onValueChange={onPickupLocationValueChange}
+              />
+            </FormRow>
+            <FormRow given={isGiven(d.pickup_timeslot)}>
+              <AppPicker
+                label={t('Select Pick-up Timeslot')}
+                options={timeslotOptions(selectedPickupLocationTimeSlot, t)}
+                selectedValue={timeslotValue(d.pickup_timeslot, selectedPickupLocationTimeSlot)}
+                onValueChange={onPickupTimeslotValueChange}
+              />
+            </FormRow>
+          </>
+        ) : (
+          <>
+            <FormRow given={isGiven(d.address)}>
+              <TextField
+                label={t('Address')}
+                value={d.address}
+                onChangeText={(address) => CartStore.updateDeliverTo({ address })}
+                autoComplete="street-address"
+                multiline
+              />
+            </FormRow>
+            <FormRow given={isGiven(d.country_id, true)}>
+              <AppPicker
+                label={t('Select Country')}
+                options={countryOptions(countryCitiesTownshipsList)}
+                selectedValue={pickerValue(d.country_id)}
+                onValueChange={onCountryValueChange}
+              />
+            </FormRow>
+            <FormRow given={isGiven(d.city_id, true)}>
+              <AppPicker
+                label={t('Select City')}
+                options={cityOptions(cityList, t)}
+                selectedValue={pickerValue(d.city_id)}
+                onValueChange={onCityValueChange}
+              />
+            </FormRow>
+            <SwitchRow
+              label={t('Do you want to deliver to bus station?')}
+              value={byBus}
+              onValueChange={_onToggleTownshipTransportationMeanOption}
+            />
+            {byBus ? (
+              <>
+                <FormRow>
+                  <AppPicker
+                    label={t('Select Transportation Mean')}
+                    options={transportationMeanOptions(city, t)}
+                    selectedValue={pickerValue(d.transportation_mean_id)}
+                    onValueChange={onTransportationMeanValueChange}
+                  />
+                </FormRow>
+                {d.transportation_mean_id === OTHERS && (
+                  <FormRow>
+                    <TextField
+                      label={t('Transportation Mean')}
+                      value={d.address_line_2}
+                      onChangeText={(address_line_2) =>
+                        CartStore.updateDeliverTo({ address_line_2 })
+                      }
+                    />
+                  </FormRow>
+                )}
+              </>
+            ) : (
+              <FormRow>
+                <AppPicker
+                  label={t('Select Township')}
+                  options={townshipOptions(city, t)}
+                  selectedValue={pickerValue(d.township_id)}
+                  onValueChange={onTownshipValueChange}
+                />
+              </FormRow>
+            )}
+          </>
+        )}
+        <ThemeButton
+          label={t('Next')}
+          busy={isCheckingNext}
+          onPress={() => void _onClickedNext()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  disabled,
+  onValueChange,
+}: {
+  label: string;
+  value: boolean;
+  disabled?: boolean;
+  onValueChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <AppText style={styles.switchLabel}>{label}</AppText>
+      <Switch
+        aria-label={label}
+        value={value}
+        disabled={disabled}
+        onValueChange={onValueChange}
+        trackColor={{ false: COLORS.GRAY, true: COLORS.THEME }}
+        thumbColor={COLORS.WHITE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginBottom: 10 },
+  switchRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  switchLabel: { flex: 1, marginRight: 10, color: COLORS.BLACK },
+  phone: { flexDirection: 'row', alignItems: 'center' },
+  dialCode: { flexDirection: 'row', alignItems: 'center', marginRight: 8, minHeight: 44 },
+  flag: { width: 27, height: 18, marginRight: 6 },
+  phoneField: { flex: 1 },
+});

@@ -1,0 +1,117 @@
+// The cart: the right panel of the root layout. Each time any screen of the app
+// appears it reloads the server's cart, the stored delivery record and the fee, and
+// re-reads the stored user. Only this and the payment-status check load with the app;
+// the cart's actions and drawing (CartPanel) follow right after start, since the panel
+// opens only on a tap and the stored cart stands in until then.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { sameId } from '../api/readers';
+import type { OnlineUser } from '../api/records';
+import { readLoggedInUser } from '../api/session';
+import type { ScreenPropsOf } from '../common/screens';
+import { log } from '../core/log';
+import { COLORS } from '../i18n';
+import { useOnAnyScreenAppear } from '../platform/navigation';
+import { isLoginChange, useStoreValue } from '../state/store';
+import type { CartActions } from './cartActions';
+import { pollEPaymentStatus } from './ePaymentPolling';
+import { setEPaymentStatusPoller } from './pendingEPayment';
+
+// The cart loads with the app, so the home's check of a pending KBZPay payment has its
+// status polling from the first appearance on, also after a restart.
+setEPaymentStatusPoller(pollEPaymentStatus);
+
+type CartModule = typeof import('./CartPanel');
+
+export function SidebarRight({ componentId }: ScreenPropsOf<'SidebarRight'>) {
+  const [LOGGEDIN_USER, setLoggedInUser] = useState<OnlineUser | false>(false);
+  const [loaded, setLoaded] = useState<{ module: CartModule; actions: CartActions } | null>(null);
+  const actions = useRef<CartActions | null>(null);
+  const loading = useRef(false);
+  // An appearance before the cart's module has arrived reloads once it has.
+  const reloadWhenLoaded = useRef(false);
+  const scheduled = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const reload = useCallback((cartActions: CartActions) => {
+    if (scheduled.current !== null) return;
+    scheduled.current = setTimeout(() => {
+      scheduled.current = null;
+      void readLoggedInUser().then((stored) =>
+        // A session that a 403 answer removed shows as signed out here too.
+        setLoggedInUser((held) => {
+          if (!stored) return false;
+          return held && sameId(held.id, stored.id) ? held : stored;
+        }),
+      );
+      void cartActions.reload();
+    }, 0);
+  }, []);
+
+  // Loaded once; a failed load is tried again at the next appearance.
+  const loadCartModule = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    import('./CartPanel')
+      .then((module) => {
+        actions.current = module.createCartActions(new CommerceApi());
+        setLoaded({ module, actions: actions.current });
+        if (reloadWhenLoaded.current) {
+          reloadWhenLoaded.current = false;
+          reload(actions.current);
+        }
+      })
+      .catch((e: unknown) => {
+        loading.current = false;
+        log.error('The cart could not be loaded:', e);
+      });
+  }, [reload]);
+
+  // `loadData`. Appearances come in bursts (a push shows one screen and the panel
+  // beside it); those of one moment make one reload.
+  const loadData = useCallback(() => {
+    if (actions.current) {
+      reload(actions.current);
+      return;
+    }
+    reloadWhenLoaded.current = true;
+    loadCartModule();
+  }, [reload, loadCartModule]);
+
+  useEffect(() => {
+    loadData();
+    return () => {
+      if (scheduled.current !== null) clearTimeout(scheduled.current);
+      scheduled.current = null;
+    };
+  }, [loadData]);
+  useOnAnyScreenAppear(loadData);
+
+  const loginValue = useStoreValue('login_changed');
+  useEffect(() => {
+    setLoggedInUser((held) =>
+      isLoginChange(held, loginValue) ? (loginValue as OnlineUser | false) : held,
+    );
+  }, [loginValue]);
+
+  if (!loaded) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator color={COLORS.THEME} aria-label="Loading" />
+      </View>
+    );
+  }
+  const { CartPanel } = loaded.module;
+  return (
+    <CartPanel componentId={componentId} actions={loaded.actions} LOGGEDIN_USER={LOGGEDIN_USER} />
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+});

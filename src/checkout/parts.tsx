@@ -1,0 +1,123 @@
+// Small pieces the checkout screens share: the full-width theme button (with a spinner
+// while its action runs), a form field in the app's font, and the red and green marks
+// beside a field.
+import { memo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { CircleCheck, CircleX } from '../common/icons';
+import { AppText, COLORS, textStyle, useT } from '../i18n';
+
+export function ThemeButton({
+  label,
+  onPress,
+  busy = false,
+}: {
+  /** Translated. */
+  label: string;
+  onPress: () => void;
+  /** A spinner stands in for the text, and taps are ignored. */
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label={label}
+      aria-busy={busy}
+      onPress={busy ? undefined : onPress}
+      style={styles.button}
+    >
+      {busy ? (
+        <ActivityIndicator color={COLORS.WHITE} aria-label="Loading" />
+      ) : (
+        <AppText bold style={styles.buttonText}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+/** A red cross while the field is empty, a green tick once it is given. */
+export const FieldMark = memo(function FieldMark({ given }: { given: boolean }) {
+  return (
+    <View style={styles.mark}>
+      {given ? (
+        <CircleCheck size={20} color={COLORS.GREEN} />
+      ) : (
+        <CircleX size={20} color={COLORS.RED} />
+      )}
+    </View>
+  );
+});
+
+/** A row of the form: the control, and its mark when it has one. */
+export function FormRow({ children, given }: { children: ReactNode; given?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.control}>{children}</View>
+      {given !== undefined && <FieldMark given={given} />}
+    </View>
+  );
+}
+
+export function TextField({
+  label,
+  style,
+  ...rest
+}: TextInputProps & {
+  /** Placeholder and accessible name (translated). */
+  label: string;
+}) {
+  const { lang } = useT();
+  return (
+    <TextInput
+      {...rest}
+      aria-label={label}
+      placeholder={label}
+      placeholderTextColor={COLORS.GRAY}
+      allowFontScaling={false}
+      style={[textStyle(lang), styles.field, rest.editable === false && styles.readOnly, style]}
+    />
+  );
+}
+
+export const checkoutStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { padding: 15, paddingBottom: 30 },
+  label: { color: COLORS.BLACK, marginTop: 10, marginBottom: 4 },
+  note: { color: COLORS.PRIMARY, marginVertical: 8 },
+  spinner: { marginVertical: 20 },
+});
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    marginTop: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.THEME,
+    borderRadius: 4,
+  },
+  buttonText: { color: COLORS.WHITE, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+  control: { flex: 1 },
+  mark: { width: 32, alignItems: 'flex-end' },
+  field: {
+    minHeight: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 4,
+    color: COLORS.BLACK,
+    backgroundColor: COLORS.WHITE,
+  },
+  readOnly: { backgroundColor: COLORS.LIGHT_GRAY },
+});

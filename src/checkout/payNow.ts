@@ -1,0 +1,78 @@
+// Paying now with KBZPay (`onClickedPayNow`): the checks, the e-payment request with
+// the order body, the pending record stored, and the hand-over to KBZPay 100 ms after
+// the overlay has gone. The outcome is learnt later by the status polling.
+import type { CommerceApi } from '../api/commerce';
+import { readData, readEPaymentTransaction } from '../api/readers';
+import type { PaymentType } from '../api/records';
+import { log } from '../core/log';
+import type { KBZPayApi } from '../platform/kbzpay';
+import { appState } from '../state/appState';
+import { CartStore } from '../state/cart';
+import { saveEPaymentInfo } from '../state/persistent';
+import { METHOD_PAY_NOW, payNowCheck } from './orderRules';
+
+export const HAND_OVER_DELAY_MS = 100;
+
+export interface PayNowUi {
+  showAlert: (title: string, description: string) => void;
+  showOverlay: () => void;
+  hideOverlay: () => void;
+  finishThenAlert: (title: string, description: string) => void;
+}
+
+export interface PayNowDeps {
+  api: CommerceApi;
+  kbzpay: KBZPayApi;
+  ui: PayNowUi;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const FAILED = ['Payment Failed', 'Payment Failed'] as const;
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Resolves once the payment has been handed over, or its failure shown. */
+export async function payNow(type: PaymentType, user: unknown, deps: PayNowDeps): Promise<void> {
+  const { api, kbzpay, ui, wait = sleep } = deps;
+  const refused = payNowCheck(CartStore.get(), user);
+  if (refused) {
+    ui.showAlert(refused.title, refused.description);
+    return;
+  }
+  ui.showOverlay();
+  CartStore.setPayment({
+    payment_method: METHOD_PAY_NOW,
+    payment_type_id: type.id,
+    payment_type: type,
+  });
+  let body: unknown;
+  try {
+    body = (
+      await api.startEPaymentTransaction({ cart: CartStore.get(), e_payment_type_id: type.id })
+    ).data;
+  } catch (e) {
+    log.error('The KBZPay payment could not start:', e);
+    ui.finishThenAlert(...FAILED);
+    return;
+  }
+  ui.hideOverlay();
+  await wait(HAND_OVER_DELAY_MS);
+  const transaction = readData(body, readEPaymentTransaction);
+  if (!transaction?.kbzpay_order_string || !transaction.kbzpay_signature) {
+    ui.showAlert(...FAILED);
+    return;
+  }
+  appState.EPAYMENT_INFO = { isKBZPayInitiated: true, epayment_transaction_id: transaction.id };
+  // Stored before the hand-over: on the web the page may be left for KBZPay's.
+  await Promise.all([saveEPaymentInfo(), CartStore.whenStored()]);
+  try {
+    await kbzpay.startPayWithSignature(
+      transaction.kbzpay_order_string,
+      transaction.kbzpay_signature,
+    );
+  } catch (e) {
+    log.error('KBZPay could not take the payment:', e);
+    appState.EPAYMENT_INFO = { ...appState.EPAYMENT_INFO, isKBZPayInitiated: false };
+    await saveEPaymentInfo();
+    ui.showAlert(...FAILED);
+  }
+}

@@ -1,0 +1,2 @@
+export { KBZPay } from './kbzpay';
+export type { KBZPayApi } from './types';

@@ -1,0 +1,3 @@
+export { currentSystem } from './platformRules';
+export { offersOnlinePaymentType, offersPayNow, offersSignInWithApple } from './rules';
+export type { PlatformSystem } from './types';

@@ -1,0 +1,3 @@
+export { Share } from './share';
+export { shareMessage } from './types';
+export type { ShareApi, ShareContent, ShareOutcome } from './types';

@@ -1,0 +1,2 @@
+export type { SmsConfirmation, SmsSignInApi, VerifiedPhoneUser } from './types';
+export { SmsSignIn } from './smsSignIn';

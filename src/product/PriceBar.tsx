@@ -1,0 +1,121 @@
+// The price bar at the foot of the product screen: the old price struck through when
+// there is a discount, the price to pay, and the cart button. After a variant pick that
+// changed the prices, the price fades out and back in once.
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ShoppingCart } from '../common/icons';
+import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
+import type { ProductRecord } from './productRecord';
+
+export const PRICE_BAR_HEIGHT = 64;
+
+export interface PriceBarProps {
+  /** Null while the product loads: the bar keeps its place, with nothing in it yet. */
+  product: Pick<
+    ProductRecord,
+    'currency' | 'original_price' | 'original_price_display' | 'price' | 'price_display'
+  > | null;
+  /** `hasVariantChanged`: blink once, then report the end. */
+  blink: boolean;
+  onBlinkEnd: () => void;
+  /** The chosen sku has nothing left. */
+  soldOut: boolean;
+  /** No product yet (loading, or the load failed). */
+  disabled: boolean;
+  onAddToCart: () => void;
+}
+
+function PriceBarView({
+  product,
+  blink,
+  onBlinkEnd,
+  soldOut,
+  disabled,
+  onAddToCart,
+}: PriceBarProps) {
+  const { t } = useT();
+  const opacity = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    if (!blink) return;
+    const spring = (toValue: number) =>
+      Animated.spring(opacity, { toValue, overshootClamping: true, useNativeDriver: false });
+    const anim = Animated.sequence([spring(0), spring(1)]);
+    anim.start(() => {
+      opacity.setValue(1);
+      onBlinkEnd();
+    });
+    return () => anim.stop();
+  }, [blink, opacity, onBlinkEnd]);
+
+  const showOld = !!product && product.original_price > product.price;
+  const unavailable = disabled || soldOut;
+  const buttonText = soldOut ? t('Sold out') : t('Add to cart');
+
+  return (
+    <View style={styles.bar}>
+      <Animated.View style={[styles.prices, { opacity }]} testID="price">
+        <AppText style={styles.old} numberOfLines={1}>
+          {showOld ? `${product.currency} ${product.original_price_display}` : ''}
+        </AppText>
+        <AppText bold style={styles.price} numberOfLines={1}>
+          {product ? `${product.currency} ${product.price_display}` : ''}
+        </AppText>
+      </Animated.View>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={buttonText}
+        aria-disabled={unavailable}
+        disabled={unavailable}
+        onPress={onAddToCart}
+        style={[styles.cart, unavailable && styles.cartOff]}
+      >
+        <ShoppingCart size={20} color={COLORS.WHITE} />
+        <AppText style={styles.cartText} numberOfLines={2}>
+          {buttonText}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+export const PriceBar = memo(PriceBarView);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: PRICE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: COLORS.WHITE,
+  },
+  // Both halves keep their size whatever they hold (loading, another sku, a long
+  // Myanmar label that takes two lines), so nothing in the bar moves.
+  prices: { flex: 1, height: 42, justifyContent: 'center', paddingRight: 10 },
+  old: {
+    height: 18,
+    fontSize: 12,
+    lineHeight: 18,
+    color: COLORS.BLACK,
+    textDecorationLine: 'line-through',
+  },
+  price: { height: 24, fontSize: 16, lineHeight: 24, color: COLORS.RED },
+  cart: {
+    width: '48%',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: COLORS.THEME,
+  },
+  cartOff: { backgroundColor: '#757575' },
+  cartText: {
+    flexShrink: 1,
+    marginLeft: 8,
+    color: COLORS.WHITE,
+    fontSize: 14,
+    lineHeight: myanmarSafeLineHeight(14),
+  },
+});

@@ -1,0 +1,552 @@
+// One listing of the shop: its pictures, name, variant choices, related products, and,
+// in a fixed footer, the category path, the code reference with "Share", and the price
+// bar with the cart button. The page keeps its shape while it loads.
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { CommerceApi } from '../api/commerce';
+import { readBreadcrumb, readCartLine, readData, readProductDetail } from '../api/readers';
+import type { BreadcrumbEntry, Id, OnlineUser, Variant } from '../api/records';
+import { readLoggedInUser } from '../api/session';
+import { ListFailure } from '../catalogue/ProductGrid';
+import { useProductLinks } from '../catalogue/useProductLinks';
+import { priceCart } from '../checkout/zonePricing';
+import { BlockingOverlay } from '../common/BlockingOverlay';
+import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
+import { HeaderBar, type HeaderBarHandle } from '../common/HeaderBar';
+import { ChevronRight } from '../common/icons';
+import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { useModalAlert } from '../common/modalAlert';
+import { pushScreen } from '../common/navigate';
+import { requireLogin } from '../common/requireLogin';
+import type { ScreenPropsOf } from '../common/screens';
+import { useBlockingRequest } from '../common/useBlockingRequest';
+import { SCREEN_VIEWS, logScreenView } from '../common/useScreenView';
+import { AppConfig } from '../core/config';
+import { log } from '../core/log';
+import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
+import { Analytics } from '../platform/analytics';
+import { useAppWindow, useOnAppear } from '../platform/navigation';
+import { Share } from '../platform/share';
+import { CartStore } from '../state/cart';
+import { AppStore, cartChanged, isLoginChange } from '../state/store';
+import { DOTS_HEIGHT, ImageSlider } from './ImageSlider';
+import { PriceBar } from './PriceBar';
+import {
+  buildProductRecord,
+  galleryUrls,
+  isProductSoldOut,
+  preselect,
+  productShareLink,
+  shareReference,
+  shownName,
+  toCartItem,
+  withChoiceReset,
+  withChosenVariant,
+  type ProductRecord,
+} from './productRecord';
+import { RelatedProductsList } from './RelatedProductsList';
+import { VariantSection } from './VariantSection';
+import {
+  NO_CHOICE,
+  buildVariantGroups,
+  pickVariantItem,
+  type SelectedVariants,
+  type VariantGroup,
+} from './variantRules';
+
+export type ProductDetailScreenProps = ScreenPropsOf<'ProductDetailScreen'>;
+
+interface DetailState {
+  loading: boolean;
+  /** The product could not be loaded; the page offers to try again. */
+  failed: boolean;
+  product: ProductRecord | null;
+  groups: VariantGroup[];
+  selectedVariants: SelectedVariants;
+  breadcrumbList: BreadcrumbEntry[];
+  hasVariantChanged: boolean;
+}
+
+type DetailAction =
+  | { type: 'loading' }
+  | {
+      type: 'loaded';
+      product: ProductRecord;
+      groups: VariantGroup[];
+      selectedVariants: SelectedVariants;
+    }
+  | { type: 'failed' }
+  | { type: 'breadcrumb'; list: BreadcrumbEntry[] }
+  | { type: 'picked'; selectedVariants: SelectedVariants; variant?: Variant }
+  | { type: 'reset' }
+  | { type: 'blinked' };
+
+const INITIAL: DetailState = {
+  loading: true,
+  failed: false,
+  product: null,
+  groups: [],
+  selectedVariants: NO_CHOICE,
+  breadcrumbList: [],
+  hasVariantChanged: false,
+};
+
+function reduce(s: DetailState, a: DetailAction): DetailState {
+  switch (a.type) {
+    case 'loading':
+      return { ...s, loading: true, failed: false };
+    case 'loaded':
+      return {
+        ...s,
+        loading: false,
+        failed: false,
+        product: a.product,
+        groups: a.groups,
+        selectedVariants: a.selectedVariants,
+      };
+    case 'failed':
+      return { ...s, loading: false, failed: true };
+    case 'breadcrumb':
+      return { ...s, breadcrumbList: a.list };
+    case 'picked': {
+      if (!s.product) return s;
+      if (!a.variant) return { ...s, selectedVariants: a.selectedVariants };
+      const chosen = withChosenVariant(s.product, a.variant);
+      return {
+        ...s,
+        selectedVariants: a.selectedVariants,
+        product: chosen.product,
+        hasVariantChanged: s.hasVariantChanged || chosen.pricesChanged,
+      };
+    }
+    case 'reset':
+      return s.product
+        ? { ...s, selectedVariants: NO_CHOICE, product: withChoiceReset(s.product) }
+        : s;
+    case 'blinked':
+      return { ...s, hasVariantChanged: false };
+  }
+}
+
+/** The side of the square picture frame: the window's width less 30. */
+export function pictureSide(windowWidth: number): number {
+  return Math.max(0, windowWidth - 30);
+}
+
+export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScreenProps) {
+  const { t, lang } = useT();
+  const isConnected = useConnectivity();
+  const { width } = useAppWindow();
+  const api = useMemo(() => new CommerceApi(), []);
+  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
+  const blocking = useBlockingRequest(showAlert);
+  const header = useRef<HeaderBarHandle>(null);
+  const [state, dispatch] = useReducer(reduce, INITIAL);
+  const { product, loading } = state;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useProductLinks(componentId);
+
+  // The screen's copy of the signed-in user: the stored one at each appearance, and
+  // the user a login-changed event names.
+  const [LOGGEDIN_USER, setLoggedInUser] = useState<OnlineUser | false>(false);
+  const userRef = useRef<OnlineUser | false>(false);
+  const userRead = useRef<Promise<unknown>>(Promise.resolve());
+  const adoptUser = useCallback((user: OnlineUser | false) => {
+    userRef.current = user;
+    if (mounted.current) setLoggedInUser(user);
+  }, []);
+
+  useEffect(() => {
+    let prev = AppStore.getState().login_changed;
+    return AppStore.subscribe(() => {
+      const value = AppStore.getState().login_changed;
+      if (value === prev) return;
+      prev = value;
+      if (isLoginChange(userRef.current, value)) adoptUser(value as OnlineUser | false);
+    });
+  }, [adoptUser]);
+
+  useOnAppear(
+    componentId,
+    useCallback(() => {
+      logScreenView(
+        SCREEN_VIEWS.productDetail.screen_name,
+        SCREEN_VIEWS.productDetail.screen_class,
+      );
+      void CartStore.loadStored();
+      // A session that is no longer stored (a logout elsewhere, a refused token) is
+      // gone here too.
+      userRead.current = readLoggedInUser()
+        .catch(() => null)
+        .then((stored) => adoptUser(stored ?? false));
+    }, [adoptUser]),
+  );
+
+  // --- loading -----------------------------------------------------------------------
+
+  const generation = useRef(0);
+  const loadBreadcrumb = useCallback(
+    (categoryIds: Id[], gen: number) => {
+      api
+        .getRelatedCategoryForBreadcrumb({ category_ids: categoryIds })
+        .then((r) => {
+          if (gen === generation.current)
+            dispatch({ type: 'breadcrumb', list: readBreadcrumb(r.data) });
+        })
+        .catch((e: unknown) => log.error('The category path failed to load:', e));
+    },
+    [api],
+  );
+
+  const loadData = useCallback(() => {
+    const gen = ++generation.current;
+    dispatch({ type: 'loading' });
+    api
+      .getProductDetail({ id })
+      .then((r) => {
+        if (gen !== generation.current) return;
+        const { listing, masterData } = readProductDetail(r.data);
+        if (!listing || !masterData) throw new Error('The answer holds no product');
+        const chosen = preselect(buildProductRecord(listing, masterData), sku);
+        dispatch({
+          type: 'loaded',
+          product: chosen.product,
+          groups: buildVariantGroups(masterData.variants),
+          selectedVariants: chosen.selectedVariants,
+        });
+        if (masterData.product_category_ids.length > 0) {
+          loadBreadcrumb(masterData.product_category_ids, gen);
+        }
+      })
+      .catch((e: unknown) => {
+        if (gen !== generation.current) return;
+        log.error('The product failed to load:', e);
+        dispatch({ type: 'failed' });
+      });
+  }, [api, id, sku, loadBreadcrumb]);
+
+  // Once, when the screen is created.
+  useEffect(() => {
+    loadData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // --- variants ----------------------------------------------------------------------
+
+  const _onClickedResetSelectedVariant = useCallback(() => {
+    dispatch({ type: 'reset' });
+    onModalAlertPress();
+  }, [onModalAlertPress]);
+
+  const { selectedVariants } = state;
+  const _onClickedSelectVariant = useCallback(
+    (_index: number, name: string, value: string) => {
+      if (!product) return;
+      const pick = pickVariantItem(product.variants, selectedVariants, name, value);
+      if (pick.kind === 'refused') {
+        showAlert('Invalid Variant', 'There is no available combination', {
+          values: { name },
+          showReset: true,
+          onPressReset: _onClickedResetSelectedVariant,
+        });
+        return;
+      }
+      dispatch({ type: 'picked', selectedVariants: pick.selectedVariants, variant: pick.variant });
+    },
+    [product, selectedVariants, showAlert, _onClickedResetSelectedVariant],
+  );
+
+  const onBlinkEnd = useCallback(() => dispatch({ type: 'blinked' }), []);
+
+  // --- the cart ----------------------------------------------------------------------
+
+  const adding = useRef(false);
+  const { showOverlay, hideOverlay, finishThenAlert } = blocking;
+  const _onAddItemToCart = useCallback(async () => {
+    if (!product || loading || adding.current) return;
+    // An appearance's read of the stored user may still be under way.
+    await userRead.current;
+    if (!requireLogin(userRef.current, 'Please login to add product to cart', showAlert)) return;
+    if (!product.sku) {
+      showAlert('Select variant', 'Please select a variantion to add into cart');
+      return;
+    }
+    if (isProductSoldOut(product)) return;
+    const item = toCartItem({ ...product, sku: product.sku });
+    adding.current = true;
+    showOverlay();
+    let body: unknown;
+    try {
+      body = (await api.addProductToShoppingCart(product, 1)).data;
+    } catch (e) {
+      adding.current = false;
+      log.error('Adding the product to the cart failed:', e);
+      finishThenAlert('Unable to add product to cart', 'We are unable to process your request');
+      return;
+    }
+    CartStore.addItem(item, { cartId: readData(body, readCartLine)?.shopping_cart_id });
+    // Not waited for: the fee below is asked with the delivery record as it stands.
+    if (!CartStore.get().deliver_to.phone) void CartStore.loadStoredDeliverTo();
+    void Analytics.logEvent('add_to_cart', {
+      currency: 'MMK',
+      items: [
+        {
+          item_id: String(product.id),
+          item_name: product.name,
+          item_variant: item.sku,
+          quantity: 1,
+        },
+      ],
+      value: Number(product.price),
+    });
+    const pricing = priceCart('keep', api);
+    header.current?.bounceCartBadge();
+    await pricing;
+    adding.current = false;
+    hideOverlay();
+    AppStore.dispatch(cartChanged(item.sku, 'added'));
+  }, [product, loading, api, showAlert, showOverlay, hideOverlay, finishThenAlert]);
+
+  // --- sharing -----------------------------------------------------------------------
+
+  const _onShare = useCallback(async () => {
+    if (!product) return;
+    const reference = shareReference(product);
+    try {
+      const outcome = await Share.share({
+        title: AppConfig.app_name,
+        name: product.name,
+        url: productShareLink(product, lang),
+        copiedNotice: t('The product link has been copied'),
+      });
+      // Android tells only of a share that happened; iOS reports back either way.
+      if (outcome.kind === 'copied') return;
+      if (outcome.os === 'android' && outcome.kind !== 'shared') return;
+      void Analytics.logEvent('share', {
+        content_type: `${reference} shared on ${outcome.os === 'ios' ? 'iOS' : 'android'}`,
+        item_id: String(product.id),
+        method: outcome.method,
+      });
+    } catch (e) {
+      log.error('Sharing the product failed:', e);
+      showAlert('Unable to share', 'Unable to share the product. Please contact support team');
+    }
+  }, [product, lang, t, showAlert]);
+
+  // --- the category path ---------------------------------------------------------------
+
+  const _onClickedCategoryItem = useCallback(
+    (entry: BreadcrumbEntry) =>
+      void pushScreen(
+        componentId,
+        'CategoryProductsScreen',
+        { id: entry.id, category_name: entry.name },
+        { hidePanels: 'both' },
+      ),
+    [componentId],
+  );
+
+  // --- drawing -------------------------------------------------------------------------
+
+  const side = pictureSide(width);
+  const urls = useMemo(() => (product ? galleryUrls(product) : []), [product]);
+  const soldOut = !!product && isProductSoldOut(product);
+  const name = product ? shownName(product) : '';
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        ref={header}
+        componentId={componentId}
+        title={AppConfig.app_name}
+        variant="pushed"
+        titleToRoot
+        showCart
+      />
+      {!isConnected && <ConnectivityNotice />}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {product ? (
+          <ImageSlider key={urls.join('\n')} urls={urls} size={side} name={name} />
+        ) : (
+          <View>
+            <View style={[styles.framePlaceholder, { width: side, height: side }]}>
+              {state.failed ? (
+                <ListFailure onRetry={loadData} />
+              ) : (
+                isConnected && (
+                  <ActivityIndicator size="large" color={COLORS.THEME} aria-label="Loading" />
+                )
+              )}
+            </View>
+            <View style={styles.dotsPlaceholder} />
+          </View>
+        )}
+        <AppText
+          style={styles.name}
+          {...(name ? { role: 'heading' as const, 'aria-level': 1 } : {})}
+          testID="product-name"
+        >
+          {name}
+        </AppText>
+        <View style={styles.separator} />
+        {product && state.groups.length > 0 && (
+          <>
+            <VariantSection
+              groups={state.groups}
+              selectedVariants={selectedVariants}
+              variants={product.variants}
+              onSelect={_onClickedSelectVariant}
+            />
+            <View style={styles.separator} />
+          </>
+        )}
+        {product && (
+          <RelatedProductsList
+            id={product.id}
+            inventory_master_data_id={product.inventory_master_data_id}
+            screenComponentId={componentId}
+            LOGGEDIN_USER={LOGGEDIN_USER}
+          />
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <BreadcrumbRow list={state.breadcrumbList} onPress={_onClickedCategoryItem} />
+        <View style={styles.codeRow}>
+          <AppText style={styles.code} numberOfLines={1}>
+            {product?.sku ? `${t('Code Reference')}: ${product.sku}` : ''}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            aria-label={t('Share')}
+            aria-disabled={!product}
+            disabled={!product}
+            onPress={() => void _onShare()}
+            style={styles.share}
+          >
+            <AppText style={styles.shareText}>{t('Share')}</AppText>
+          </Pressable>
+        </View>
+        <PriceBar
+          product={product}
+          blink={state.hasVariantChanged}
+          onBlinkEnd={onBlinkEnd}
+          soldOut={soldOut}
+          disabled={loading || !product}
+          onAddToCart={() => void _onAddItemToCart()}
+        />
+      </View>
+      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
+      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
+    </View>
+  );
+}
+
+/** The category path, root first, in one row that scrolls sideways. */
+const BreadcrumbRow = memo(function BreadcrumbRow({
+  list,
+  onPress,
+}: {
+  list: readonly BreadcrumbEntry[];
+  onPress: (entry: BreadcrumbEntry) => void;
+}) {
+  return (
+    <View style={styles.breadcrumb}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.crumbs}
+      >
+        {list.map((entry, i) => (
+          <View key={String(entry.id)} style={styles.crumb}>
+            {i > 0 && <ChevronRight size={14} color={COLORS.PRIMARY} />}
+            <Pressable
+              accessibilityRole="link"
+              aria-label={entry.name}
+              onPress={() => onPress(entry)}
+              style={styles.crumbButton}
+            >
+              <AppText style={styles.crumbText}>{entry.name}</AppText>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const NAME_SIZE = 16;
+const SMALL_SIZE = 13;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  body: { flex: 1 },
+  bodyContent: { paddingTop: 15, paddingBottom: 15 },
+  framePlaceholder: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.LIGHT_GRAY,
+  },
+  dotsPlaceholder: { height: DOTS_HEIGHT },
+  name: {
+    minHeight: myanmarSafeLineHeight(NAME_SIZE),
+    paddingHorizontal: 15,
+    fontSize: NAME_SIZE,
+    lineHeight: myanmarSafeLineHeight(NAME_SIZE),
+    color: COLORS.PRIMARY,
+  },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.GRAY,
+    marginHorizontal: 15,
+    marginVertical: 10,
+  },
+  footer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.GRAY,
+    backgroundColor: COLORS.WHITE,
+  },
+  breadcrumb: { height: 44, justifyContent: 'center' },
+  crumbs: { alignItems: 'center', paddingHorizontal: 10 },
+  crumb: { flexDirection: 'row', alignItems: 'center' },
+  crumbButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 5 },
+  crumbText: {
+    fontSize: SMALL_SIZE,
+    lineHeight: myanmarSafeLineHeight(SMALL_SIZE),
+    color: COLORS.THEME,
+  },
+  codeRow: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 10,
+  },
+  code: {
+    flex: 1,
+    fontSize: SMALL_SIZE,
+    lineHeight: myanmarSafeLineHeight(SMALL_SIZE),
+    color: COLORS.PRIMARY,
+  },
+  share: {
+    minHeight: 44,
+    minWidth: 72,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareText: {
+    fontSize: 14,
+    lineHeight: myanmarSafeLineHeight(14),
+    color: COLORS.THEME,
+    textDecorationLine: 'underline',
+  },
+});
