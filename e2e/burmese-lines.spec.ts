@@ -224,10 +224,12 @@ async function fontsOf(page: Page, selector: string): Promise<string[]> {
   return fonts.map((f) => f.familyName);
 }
 
-test("a Burmese name in an English card, and the sort picker, draw in the app's fonts", async ({
+test("a Burmese name in an English card, a bold heading and the sort picker draw in the app's fonts", async ({
   page,
 }) => {
   await startIn(page, 'en');
+  // Bold English: a bold face for Burmese alone must not send its Latin letters elsewhere.
+  expect(await fontsOf(page, '[data-testid="home-list"] h1')).toEqual(['Didact Gothic']);
   await openBurmeseListing(page);
   await page.evaluate(() => {
     const name = [...document.querySelectorAll('[data-testid="product-list"] [dir="auto"]')].find(

@@ -203,14 +203,16 @@ describe('fonts', () => {
     }
     const faces = css.split('@font-face').filter(Boolean);
     // Each Myanmar family has a Myanmar and a Latin face; English has its Latin face and
-    // the Myanmar ones for Burmese names.
-    expect(faces).toHaveLength(12);
+    // the Myanmar regular one for Burmese names.
+    expect(faces).toHaveLength(11);
     // A cut line's ellipsis: three dots of the English face, never the Myanmar rings.
     const ellipsis = faces.filter((f) => /unicode-range:[^;]*U\+2026/.test(f));
     expect(ellipsis.length).toBe(4);
     for (const face of ellipsis) expect(face).toContain('didact-gothic');
     const english = faces.filter((f) => f.includes("'DidactGothic-Regular'"));
-    expect(english.filter((f) => f.includes('unicode-range:U+1000-109F'))).toHaveLength(2);
+    expect(english.filter((f) => f.includes('unicode-range:U+1000-109F'))).toHaveLength(1);
+    // No bold face: one for Burmese alone would take bold Latin away from the family.
+    for (const face of english) expect(face).toContain('font-weight:400');
     expect(english.filter((f) => f.includes('didact-gothic'))).toHaveLength(1);
     for (const face of faces) {
       expect(face).toContain('font-display:swap');

@@ -40,9 +40,10 @@ const FACES: Face[] = [
     range: `${LATIN_RANGE}, ${ELLIPSIS}`,
   },
   // A Burmese name in an English text (a product or category from the back end) is drawn
-  // in the Myanmar typeface, not in whatever the browser has.
+  // in the Myanmar typeface, not in whatever the browser has. Regular only: a bold face
+  // for Burmese alone would be the family's whole bold, and bold Latin would fall to the
+  // browser's serif; bold English (Burmese in it too) is the regular faces made bold.
   { family: 'DidactGothic-Regular', url: myanmar400, weight: 400, range: MYANMAR_RANGE },
-  { family: 'DidactGothic-Regular', url: myanmar700, weight: 700, range: MYANMAR_RANGE },
 ];
 
 export const FONT_STYLE_ELEMENT_ID = 'nuvella-fonts';
