@@ -11,7 +11,7 @@ import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { requireLogin } from '../common/requireLogin';
 import { Heart } from '../common/icons';
-import { AppText, COLORS, myanmarLineHeight, useT } from '../i18n';
+import { AppText, COLORS, useT } from '../i18n';
 import { Analytics } from '../platform/analytics';
 import { RemoteImage } from '../platform/image';
 import { PlainButton, PlainView } from '../platform/list';
@@ -21,20 +21,21 @@ import type { WishlistItem } from '../state/types';
 import logo from '../assets/images/logo.png';
 import { CachedImage } from './CachedImage';
 import type { ProductCardItem } from './productRows';
+import {
+  CARD_TEXTS_HEIGHT,
+  HEART_ROW_HEIGHT,
+  HEART_SLOP_ABOVE,
+  HEART_SLOP_BELOW,
+  NAME_LINE,
+  NAME_SIZE,
+  PICTURE_HEIGHT,
+  PRICE_LINE,
+  PRICE_SIZE,
+  TEXTS_PADDING_TOP,
+} from './cardMetrics';
 import { openProduct } from '../common/navigate';
 
-export const PICTURE_HEIGHT = 203;
-export const CARD_GAP = 5;
-
-// The name and the prices can hold Burmese in either language (names come from the back
-// end), so their lines are as tall as the Myanmar typeface's: the block below the
-// picture grows to hold them, and the list's row height with it.
-const NAME_SIZE = 14;
-const PRICE_SIZE = 12;
-const TEXTS_PADDING_TOP = 4;
-/** The text block below the picture: the name, the old price and the price. */
-export const CARD_TEXTS_HEIGHT =
-  TEXTS_PADDING_TOP + myanmarLineHeight(NAME_SIZE) + 2 * myanmarLineHeight(PRICE_SIZE);
+export { PICTURE_HEIGHT, CARD_GAP, CARD_TEXTS_HEIGHT } from './cardMetrics';
 
 /** The logo's height on a card without a picture. */
 export function logoHeight(windowWidth: number): number {
@@ -258,7 +259,6 @@ function ProductCardView({
 export const ProductCard = memo(ProductCardView);
 
 const PICTURE_CORNERS = { borderTopLeftRadius: 6, borderTopRightRadius: 6 } as const;
-const HEART_SLOP_ABOVE = 44 - 30 - CARD_GAP;
 
 const styles = StyleSheet.create({
   card: {
@@ -294,24 +294,24 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     overflow: 'hidden',
   },
-  name: { color: COLORS.PRIMARY, fontSize: NAME_SIZE, lineHeight: myanmarLineHeight(NAME_SIZE) },
+  name: { color: COLORS.PRIMARY, fontSize: NAME_SIZE, lineHeight: NAME_LINE },
   oldPrice: {
     fontSize: PRICE_SIZE,
-    lineHeight: myanmarLineHeight(PRICE_SIZE),
+    lineHeight: PRICE_LINE,
     color: COLORS.BLACK,
     textDecorationLine: 'line-through',
   },
-  price: { fontSize: PRICE_SIZE, lineHeight: myanmarLineHeight(PRICE_SIZE), color: COLORS.RED },
+  price: { fontSize: PRICE_SIZE, lineHeight: PRICE_LINE, color: COLORS.RED },
   // The heart's row, below a thin line: 30 high under the line, in a 44-high touch frame
   // that reaches over the empty foot of the price line and into the gap below the card.
   heartFrame: {
     paddingTop: HEART_SLOP_ABOVE,
     marginTop: -HEART_SLOP_ABOVE,
-    paddingBottom: CARD_GAP,
-    marginBottom: -CARD_GAP,
+    paddingBottom: HEART_SLOP_BELOW,
+    marginBottom: -HEART_SLOP_BELOW,
   },
   heart: {
-    height: 30 + StyleSheet.hairlineWidth,
+    height: HEART_ROW_HEIGHT + StyleSheet.hairlineWidth,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.THEME_OPACITY_50,
     alignItems: 'center',

@@ -7,6 +7,19 @@
 // it is waiting, and a way out (a reload) shows if the app has not come after a while.
 // Pure: everything it draws comes from its input.
 import { ChevronRight, Heart, Menu, Search, ShoppingCart, type IconNode } from 'lucide';
+import {
+  CARD_GAP,
+  CARD_TEXTS_HEIGHT,
+  HEART_ROW_HEIGHT,
+  HEART_SLOP_ABOVE,
+  HEART_SLOP_BELOW,
+  NAME_LINE,
+  NAME_SIZE,
+  PICTURE_HEIGHT,
+  PRICE_LINE,
+  PRICE_SIZE,
+  TEXTS_PADDING_TOP,
+} from '../catalogue/cardMetrics';
 import type { CategoryTile } from '../catalogue/CategoryCard';
 import type { CollectionTile } from '../catalogue/CollectionCard';
 import type { ProductCardItem, ProductRow } from '../catalogue/productRows';
@@ -101,7 +114,7 @@ function card(item: ProductCardItem, input: HomeDrawingInput): string {
     : `<span class="fp-open fp-wait" aria-hidden="true">${body}</span>`;
   return (
     `<div class="fp-card" data-testid="drawn-product-card">${open}` +
-    `<span class="fp-heart fp-wait" aria-hidden="true">${icon(Heart, 25, COLORS.YELLOW)}</span></div>`
+    `<span class="fp-heart fp-wait" aria-hidden="true"><span class="fp-heart-row">${icon(Heart, 25, COLORS.YELLOW)}</span></span></div>`
   );
 }
 
@@ -112,7 +125,7 @@ function collectionBand(input: HomeDrawingInput): string {
     ? `<div class="fp-slide fp-wait" aria-hidden="true">` +
       (first.cover_image !== ''
         ? img(first.cover_image, 'fp-cover', ' fetchpriority="high"')
-        : img(input.logo, 'fp-cover fp-cover-logo')) +
+        : `<span class="fp-cover fp-drawn-cover">${img(input.logo, 'fp-cover-logo')}</span>`) +
       `<span class="fp-line fp-fixed fp-collection">${esc(first.title)}</span></div>`
     : '<div class="fp-slide"></div>';
   const dots = collections.map(() => '<span class="fp-dot"></span>').join('');
@@ -203,10 +216,12 @@ function drawingCss(language: LanguageCode, root: string, failed: string): strin
     // The list: the collections band, the categories row, the heading, the rows.
     `${r} .fp-list{display:flex;flex-direction:column;flex:1;padding:0 10px 10px;overflow:hidden}`,
     `${r} .fp-band{position:relative;display:flex;flex-direction:column;flex-shrink:0;margin:0 -10px;padding:0 10px;min-height:calc(${W} / 3 + 60px);background:${COLORS.LIGHT_GRAY}}`,
-    `${r} .fp-see-all{display:flex;align-items:center;align-self:flex-end;height:20px;margin-top:6px;font-size:13px}`,
+    // A 20-high link in a 44-high touch frame that reaches over the carousel's top edge.
+    `${r} .fp-see-all{position:relative;z-index:1;display:flex;align-items:center;align-self:flex-end;height:44px;padding:6px 0 18px;margin-bottom:-18px;font-size:13px}`,
     `${r} .fp-slide{display:flex;flex-direction:column;width:calc(${W} - 20px)}`,
     `${r} .fp-cover{display:block;width:100%;height:${cover};border-radius:6px;object-fit:cover}`,
-    `${r} .fp-cover-logo{width:calc(${W} / 3);border-radius:0;object-fit:contain}`,
+    `${r} .fp-drawn-cover{display:flex;align-items:center;justify-content:center;overflow:hidden;background:${COLORS.WHITE}}`,
+    `${r} .fp-cover-logo{display:block;width:calc(${W} / 3);height:100%;object-fit:contain}`,
     `${r} .fp-collection{margin-top:5px;color:${COLORS.BLACK}}`,
     `${r} .fp-dots{position:absolute;right:14px;bottom:6px;display:flex}`,
     `${r} .fp-dot{width:8px;height:8px;margin-left:4px;border-radius:4px;background:${COLORS.THEME};opacity:0.5}`,
@@ -216,18 +231,21 @@ function drawingCss(language: LanguageCode, root: string, failed: string): strin
     `${r} .fp-tile-pic{display:block;width:100%;height:${tile};object-fit:contain}`,
     `${r} .fp-tile-band{display:flex;align-items:center;justify-content:center;height:40px;padding:0 4px;color:${COLORS.PRIMARY}}`,
     `${r} .fp-heading{flex-shrink:0;margin:20px 0;font-family:'${bold.fontFamily}';font-weight:bold;font-size:16px;height:${line.heading}px;line-height:${line.heading}px}`,
-    `${r} .fp-row{display:flex;flex-shrink:0;column-gap:5px;margin-bottom:5px}`,
+    `${r} .fp-row{display:flex;flex-shrink:0;column-gap:${CARD_GAP}px;margin-bottom:${CARD_GAP}px}`,
     `${r} .fp-card,${r} .fp-half{flex:1 1 0%}`,
-    `${r} .fp-card{position:relative;display:flex;flex-direction:column;background:${COLORS.WHITE};border-radius:6px;overflow:hidden;${shadow}}`,
+    `${r} .fp-card{position:relative;display:flex;flex-direction:column;background:${COLORS.WHITE};border-radius:6px;${shadow}}`,
     `${r} .fp-open{position:relative;display:flex;flex-direction:column;color:inherit;text-decoration:none}`,
-    `${r} .fp-pic{display:block;width:100%;height:203px;object-fit:contain}`,
+    `${r} .fp-pic{display:block;width:100%;height:${PICTURE_HEIGHT}px;object-fit:contain;border-radius:6px 6px 0 0}`,
     `${r} .fp-logo{height:calc((${W} - 15px) / 2 - 10px)}`,
     `${r} .fp-discount{position:absolute;top:6px;right:6px;padding:1px 5px;border-radius:3px;background:${COLORS.RED};color:${COLORS.WHITE};font-size:12px}`,
-    `${r} .fp-texts{display:flex;flex-direction:column;height:60px;padding:4px 8px 0;overflow:hidden}`,
-    `${r} .fp-name{color:${COLORS.PRIMARY};font-size:14px;line-height:20px}`,
-    `${r} .fp-old{color:${COLORS.BLACK};font-size:12px;line-height:16px;text-decoration:line-through}`,
-    `${r} .fp-price{color:${COLORS.RED};font-size:12px;line-height:16px}`,
-    `${r} .fp-heart{display:flex;align-items:center;justify-content:center;height:31px;border-top:1px solid ${COLORS.THEME_OPACITY_50}}`,
+    `${r} .fp-texts{display:flex;flex-direction:column;height:${CARD_TEXTS_HEIGHT}px;padding:${TEXTS_PADDING_TOP}px 8px 0;overflow:hidden}`,
+    `${r} .fp-name{color:${COLORS.PRIMARY};font-size:${NAME_SIZE}px;line-height:${NAME_LINE}px}`,
+    `${r} .fp-old{color:${COLORS.BLACK};font-size:${PRICE_SIZE}px;line-height:${PRICE_LINE}px;text-decoration:line-through}`,
+    `${r} .fp-price{color:${COLORS.RED};font-size:${PRICE_SIZE}px;line-height:${PRICE_LINE}px}`,
+    // The heart's row in the card's touch frame, which reaches over the price line's foot
+    // and into the gap below.
+    `${r} .fp-heart{display:block;padding:${HEART_SLOP_ABOVE}px 0 ${HEART_SLOP_BELOW}px;margin:-${HEART_SLOP_ABOVE}px 0 -${HEART_SLOP_BELOW}px}`,
+    `${r} .fp-heart-row{display:flex;align-items:center;justify-content:center;height:${HEART_ROW_HEIGHT + 1}px;border-top:1px solid ${COLORS.THEME_OPACITY_50}}`,
     // The way out, shown when the app has not come after a while, or at once when its
     // code failed to load.
     `${r} .fp-stuck{position:absolute;left:0;right:0;bottom:0;z-index:2;display:flex;align-items:center;justify-content:center;flex-wrap:wrap;gap:12px;padding:16px;background:${COLORS.WHITE};${shadow};visibility:hidden;animation:fp-stuck 0s ${STUCK_AFTER_S}s forwards}`,
