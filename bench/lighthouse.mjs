@@ -11,6 +11,9 @@ import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../scripts/chromium.mjs';
 
+// "Close" in Myanmar: a first-time visitor's app speaks Myanmar.
+const CLOSE_MM = 'ပိတ်ရန်';
+
 const CHROME_ARGS = [
   '--headless=new',
   '--disable-gpu',
@@ -92,6 +95,12 @@ export function listingRun(homeUrl) {
       flags: { logLevel: 'error', onlyCategories: ['performance'], throttlingMethod: 'devtools' },
     });
     await flow.navigate(homeUrl);
+    // A guest's home lays the register pop-up over itself: closed first, as a shopper
+    // would, by its cross.
+    const popup = '[role="dialog"][aria-label="Stay In Touch"]';
+    await page.waitForSelector(popup, { visible: true, timeout: 60_000 });
+    await page.tap(`${popup} [role="button"][aria-label="${CLOSE_MM}"]`);
+    await page.waitForSelector(popup, { hidden: true, timeout: 60_000 });
     const tile = '[aria-label="Categories"] [role="button"]';
     await page.waitForSelector(tile, { visible: true, timeout: 60_000 });
     await flow.startTimespan();
