@@ -68,6 +68,18 @@ async function checkAndCloseRegisterPopup(page: Page) {
   await expect(popup).toHaveCount(0);
 }
 
+/**
+ * A guest's register pop-up, waited for and closed: it comes once the home's first load
+ * has ended, and a measure taken before it has come would meet it halfway.
+ */
+async function closeRegisterPopup(page: Page) {
+  const popup = page.getByRole('dialog', { name: REGISTER_POPUP });
+  await page.removeLocatorHandler(popup);
+  await expect(popup).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+}
+
 /** Critical and serious violations in the part of the page that `within` names. */
 async function seriousViolations(page: Page, within?: string) {
   const scoped = (b: AxeBuilder) => (within ? b.include(within) : b);
@@ -184,6 +196,7 @@ for (const lang of ['mm', 'en'] as const) {
 
 test('touch areas are at least 44 × 44 where the controls are drawn smaller', async ({ page }) => {
   await startIn(page, 'en');
+  await closeRegisterPopup(page);
   await expectTouchArea(page.getByRole('link', { name: 'See all collections' }));
   const heart = page.getByRole('button', { name: /to wishlist$/ }).first();
   await expectTouchArea(heart);
