@@ -35,8 +35,6 @@ import {
 } from './cardMetrics';
 import { openProduct } from '../common/navigate';
 
-export { PICTURE_HEIGHT, CARD_GAP, CARD_TEXTS_HEIGHT } from './cardMetrics';
-
 /** The logo's height on a card without a picture. */
 export function logoHeight(windowWidth: number): number {
   return (windowWidth - 15) / 2 - 10;

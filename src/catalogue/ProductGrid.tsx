@@ -8,14 +8,8 @@ import { usePullToRefresh } from '../common/usePullToRefresh';
 import { AppText, COLORS, useT } from '../i18n';
 import { useAppWindow } from '../platform/navigation';
 import { PlainButton, PlainView, VirtualList, type VirtualListItemInfo } from '../platform/list';
-import {
-  CARD_GAP,
-  CARD_TEXTS_HEIGHT,
-  PICTURE_HEIGHT,
-  ProductCard,
-  logoHeight,
-  type ProductCardProps,
-} from './ProductCard';
+import { CARD_GAP, CARD_TEXTS_HEIGHT, HEART_ROW_HEIGHT, PICTURE_HEIGHT } from './cardMetrics';
+import { ProductCard, logoHeight, type ProductCardProps } from './ProductCard';
 import type { ProductRow } from './productRows';
 import { listStatus, type ListStatus, type PagedListState } from './usePagedProductList';
 
@@ -149,7 +143,7 @@ function keyOf(entry: { key: string }): string {
 }
 
 /** The card's parts below its picture: texts, the thin line, the heart. */
-export const CARD_BELOW_PICTURE = CARD_TEXTS_HEIGHT + StyleSheet.hairlineWidth + 30;
+export const CARD_BELOW_PICTURE = CARD_TEXTS_HEIGHT + StyleSheet.hairlineWidth + HEART_ROW_HEIGHT;
 
 /** A product row's height: its taller card (a picture, else the logo), then the gap. */
 export function productRowHeight(row: ProductRow, windowWidth: number): number {

@@ -1,5 +1,6 @@
 // The product card's measures, shared by the card, the grid's row heights and the home's
 // first paint, which draws the same card in plain HTML.
+import { MIN_TOUCH_SIZE } from '../common/touchTarget';
 import { myanmarLineHeight } from '../i18n/fontMetrics';
 
 export const PICTURE_HEIGHT = 203;
@@ -18,5 +19,5 @@ export const CARD_TEXTS_HEIGHT = TEXTS_PADDING_TOP + NAME_LINE + 2 * PRICE_LINE;
 
 /** The heart's row below its thin line, and its touch frame's reach above and below. */
 export const HEART_ROW_HEIGHT = 30;
-export const HEART_SLOP_ABOVE = 44 - HEART_ROW_HEIGHT - CARD_GAP;
+export const HEART_SLOP_ABOVE = MIN_TOUCH_SIZE - HEART_ROW_HEIGHT - CARD_GAP;
 export const HEART_SLOP_BELOW = CARD_GAP;
