@@ -23,7 +23,9 @@ export const WINDOWS = [
  * point at the picture's centre hits a card that answers a tap, that is a real link to a
  * product, or a card of the app's own (in its root, not a copy laid over it), and "own"
  * once the app's own card shows with nothing laid over it. A frame only runs between
- * tasks, so a card under a long task counts once that task has ended.
+ * tasks, so a card under a long task counts once that task has ended. Every visitor here
+ * is a guest, whose home comes with the register pop-up over it (drawn by the server, then
+ * the app's): it is closed as soon as its close control shows, as a shopper would.
  */
 function watchCards() {
   const seen = { drawn: null, usable: null, own: null };
@@ -45,8 +47,14 @@ function watchCards() {
     return hit.closest('#root') !== null;
   };
   const CARDS = '[data-testid="product-card"], [data-testid="drawn-product-card"]';
+  const CLOSE_POPUP =
+    '#first-paint-popup[open]:not([inert]) .fp-close, ' +
+    '[role="dialog"][aria-label="Stay In Touch"] [role="button"][aria-label="Close"], ' +
+    '[role="dialog"][aria-label="Stay In Touch"] [role="button"][aria-label="ပိတ်ရန်"]';
   const check = () => {
     const now = performance.now();
+    const close = document.querySelector(CLOSE_POPUP);
+    if (close && close.getBoundingClientRect().width > 0) close.click();
     const laidOver = document.getElementById('first-paint') !== null;
     for (const card of document.querySelectorAll(CARDS)) {
       const box = loadedInView(card);

@@ -49,7 +49,10 @@ const BRAND_COLOURED = [
   '[data-testid="theme-button"]',
 ];
 
-async function startIn(page: Page, lang: Language) {
+/** Starts the app in the language; `withPopup`: the guest's register pop-up is left to the test. */
+async function startIn(page: Page, lang: Language, withPopup = false) {
+  if (withPopup)
+    await page.removeLocatorHandler(page.getByRole('dialog', { name: REGISTER_POPUP }));
   await page.addInitScript((l) => localStorage.setItem('com_velmora.language', l), lang);
   await page.goto('/');
   await expect(page.getByTestId('product-card').first()).toBeVisible();
@@ -57,11 +60,10 @@ async function startIn(page: Page, lang: Language) {
   await expect(page.locator('#first-paint')).toHaveCount(0);
 }
 
-/** A guest's home comes with the register pop-up: it is checked, then closed. */
+/** A guest's home comes with the register pop-up: the app's, once the drawn one has gone, is checked, then closed. */
 async function checkAndCloseRegisterPopup(page: Page) {
   const popup = page.getByRole('dialog', { name: REGISTER_POPUP });
-  // Looked at here, so the fixture that closes it for other tests stands aside.
-  await page.removeLocatorHandler(popup);
+  await expect(page.locator('#first-paint-popup')).toHaveCount(0);
   await expect(popup.getByRole('button', { name: /Register|စာရင်းသွင်း/ }).last()).toBeVisible();
   expect(await seriousViolations(page, `[aria-label="${REGISTER_POPUP}"]`)).toEqual([]);
   await page.keyboard.press('Escape');
@@ -74,7 +76,7 @@ async function checkAndCloseRegisterPopup(page: Page) {
  */
 async function closeRegisterPopup(page: Page) {
   const popup = page.getByRole('dialog', { name: REGISTER_POPUP });
-  await page.removeLocatorHandler(popup);
+  await expect(page.locator('#first-paint-popup')).toHaveCount(0);
   await expect(popup).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(popup).toHaveCount(0);
@@ -172,7 +174,7 @@ for (const lang of ['mm', 'en'] as const) {
     test('the home with its register pop-up, and a listing, have no critical or serious violation', async ({
       page,
     }) => {
-      await startIn(page, lang);
+      await startIn(page, lang, true);
       await checkAndCloseRegisterPopup(page);
       expect(await seriousViolations(page)).toEqual([]);
       await openListing(page);
@@ -194,8 +196,18 @@ for (const lang of ['mm', 'en'] as const) {
   });
 }
 
+test('the register pop-up drawn for a guest, before the app has come, has no critical or serious violation', async ({
+  page,
+}) => {
+  await page.removeLocatorHandler(page.getByRole('dialog', { name: REGISTER_POPUP }));
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: REGISTER_POPUP })).toBeVisible();
+  expect(await seriousViolations(page, '#first-paint-popup')).toEqual([]);
+});
+
 test('touch areas are at least 44 × 44 where the controls are drawn smaller', async ({ page }) => {
-  await startIn(page, 'en');
+  await startIn(page, 'en', true);
   await closeRegisterPopup(page);
   await expectTouchArea(page.getByRole('link', { name: 'See all collections' }));
   const heart = page.getByRole('button', { name: /to wishlist$/ }).first();

@@ -1,5 +1,6 @@
-import type { Browser, Page, Request, Route } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures/app';
+import { english, holdAppCode } from './fixtures/firstPaint';
 
 // The questions the home asks at start; a guest's page answers them itself.
 const START_QUESTIONS = [
@@ -19,28 +20,6 @@ function startQuestions(seen: Request[]): string[] {
   return seen
     .map((r) => new URL(r.url()).pathname)
     .filter((p) => START_QUESTIONS.some((q) => p.includes(q)));
-}
-
-/** A shopper who reads English: the stored language, and the hint the app leaves with it. */
-async function english(page: Page, baseURL: string | undefined) {
-  await page.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
-  await page.context().addCookies([{ name: 'nuvella_language', value: 'en', url: baseURL! }]);
-}
-
-/** Holds back every script of the app until released, so the drawing stays up meanwhile. */
-async function holdAppCode(page: Page): Promise<() => Promise<void>> {
-  let release!: () => void;
-  const released = new Promise<void>((r) => (release = r));
-  const handler = async (route: Route) => {
-    await released;
-    // A request of a page left meanwhile is gone already.
-    await route.continue().catch(() => undefined);
-  };
-  await page.route('**/assets/*.js', handler);
-  return async () => {
-    release();
-    await page.unroute('**/assets/*.js', handler);
-  };
 }
 
 test('a guest’s home arrives drawn, and the app takes it over without asking again', async ({

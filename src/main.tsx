@@ -3,7 +3,13 @@
 // on a page that has one. When that code cannot be loaded, the drawing offers a reload
 // instead of never coming alive.
 import './app/globals';
-import { afterFirstPaintShows, markFirstPaintFailed } from './platform/firstPaint/firstPaint';
+import {
+  afterFirstPaintShows,
+  closeDrawnPopupOnEscape,
+  markFirstPaintFailed,
+} from './platform/firstPaint/firstPaint';
+
+closeDrawnPopupOnEscape();
 
 afterFirstPaintShows(() => {
   import('./app/start').catch((e: unknown) => {

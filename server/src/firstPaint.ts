@@ -15,6 +15,7 @@ interface Drawn {
   css: string;
   fontCss: string;
   answers: Record<string, unknown>;
+  popup?: { html: string; css: string };
 }
 
 type Language = 'en' | 'mm';
@@ -23,6 +24,8 @@ interface FirstPaintModule {
   renderHomeFirstPaint(req: {
     ask: (path: string) => Promise<{ status: number; data: unknown }>;
     language: Language;
+    guest?: boolean;
+    userAgent?: string;
   }): Promise<Drawn | null>;
   scriptJson(value: unknown): string;
   /** The font files to preload for the language (a module of an older build has none). */
@@ -32,6 +35,9 @@ interface FirstPaintModule {
   FIRST_PAINT_DATA_ID: string;
   FONT_STYLE_ELEMENT_ID: string;
   LANGUAGE_HINT: string;
+  /** A module of an older build draws no pop-up, and has neither. */
+  SIGNED_IN_HINT?: string;
+  FIRST_PAINT_POPUP_STYLE_ID?: string;
   DEFERRED_CODE_ID: string;
 }
 
@@ -51,14 +57,23 @@ export function firstPaintModulePath(webRoot: string): string {
   return join(`${webRoot.replace(/[\\/]+$/, '')}-ssr`, 'homeFirstPaint.js');
 }
 
-/** The language hint from the page's cookies; only the app's own values count. */
-export function readLanguageHint(cookieHeader: string | undefined, name: string): Language {
+/** A hint's value from the page's cookies, or null. */
+function readHint(cookieHeader: string | undefined, name: string): string | null {
   for (const part of (cookieHeader ?? '').split(';')) {
     const i = part.indexOf('=');
-    if (i > 0 && part.slice(0, i).trim() === name)
-      return part.slice(i + 1).trim() === 'en' ? 'en' : 'mm';
+    if (i > 0 && part.slice(0, i).trim() === name) return part.slice(i + 1).trim();
   }
-  return 'mm';
+  return null;
+}
+
+/** The language hint from the page's cookies; only the app's own values count. */
+export function readLanguageHint(cookieHeader: string | undefined, name: string): Language {
+  return readHint(cookieHeader, name) === 'en' ? 'en' : 'mm';
+}
+
+/** Whether the page's cookies hint that someone is signed in on this browser. */
+export function readSignedInHint(cookieHeader: string | undefined, name: string): boolean {
+  return readHint(cookieHeader, name) === '1';
 }
 
 export async function loadFirstPaint(
@@ -84,6 +99,9 @@ export async function loadFirstPaint(
 
   const page = async (req: FastifyRequest): Promise<string | null> => {
     const language = readLanguageHint(req.headers.cookie, mod.LANGUAGE_HINT);
+    const guest = mod.SIGNED_IN_HINT
+      ? !readSignedInHint(req.headers.cookie, mod.SIGNED_IN_HINT)
+      : false;
     const ask = async (apiPath: string) => {
       const url = `/api/v1${apiPath}`;
       if (leaveToApp(url)) throw new LeftToApp(url);
@@ -92,17 +110,27 @@ export async function loadFirstPaint(
     };
     let drawn: Drawn | null;
     try {
-      drawn = await mod.renderHomeFirstPaint({ ask, language });
+      drawn = await mod.renderHomeFirstPaint({
+        ask,
+        language,
+        guest,
+        userAgent: req.headers['user-agent'] ?? '',
+      });
     } catch (e) {
       if (!(e instanceof LeftToApp)) log(`The first paint was not drawn: ${String(e)}`);
       return null;
     }
     if (!drawn) return null;
+    // A guest's register pop-up lies over the drawing, and outlives it until the app's
+    // own pop-up has taken its place.
+    const popup = drawn.popup && mod.FIRST_PAINT_POPUP_STYLE_ID ? drawn.popup : null;
     const head =
       `<style id="${mod.FONT_STYLE_ELEMENT_ID}">${drawn.fontCss}</style>` +
-      `<style id="${mod.FIRST_PAINT_STYLE_ID}">${drawn.css}</style>`;
+      `<style id="${mod.FIRST_PAINT_STYLE_ID}">${drawn.css}</style>` +
+      (popup ? `<style id="${mod.FIRST_PAINT_POPUP_STYLE_ID}">${popup.css}</style>` : '');
     const body =
       `<div id="root"></div><div id="${mod.FIRST_PAINT_ID}" aria-busy="true">${drawn.html}</div>` +
+      (popup?.html ?? '') +
       `<script type="application/json" id="${mod.FIRST_PAINT_DATA_ID}">${mod.scriptJson(drawn.answers)}</script>`;
     // The app's code is asked for once the drawing has shown (the entry does it): its
     // pictures and fonts go first on the line.

@@ -17,13 +17,15 @@ export const FIRST_PAINT_DATA_ID = 'first-paint-data';
 export const FONT_STYLE_ELEMENT_ID = 'nuvella-fonts';
 export const LANGUAGE_HINT = 'nuvella_language';
 export const DEFERRED_CODE_ID = 'first-paint-code';
+export const SIGNED_IN_HINT = 'nuvella_signed_in';
+export const FIRST_PAINT_POPUP_STYLE_ID = 'first-paint-popup-style';
 export const scriptJson = (v) => JSON.stringify(v).replace(/</g, '\\\\u003c');
 export const firstPaintFonts = (l) => (l === 'en' ? ['/assets/en.woff2'] : ['/assets/mm-1.woff2', '/assets/mm-2.woff2']);
 const PATHS = [
   '/user-module/cloud/organization/organization-asset-server/${KEY}',
   '/ecommerce-module/cloud/${KEY}/ecommerce-list?sort_by=random&is_featured=1&per_page=10&page=1',
 ];
-export async function renderHomeFirstPaint({ ask, language }) {
+export async function renderHomeFirstPaint({ ask, language, guest, userAgent }) {
   if (globalThis.__failFirstPaint) throw new Error('drawing failed');
   const answers = {};
   for (const p of PATHS) {
@@ -37,6 +39,7 @@ export async function renderHomeFirstPaint({ ask, language }) {
     css: '.r-x{color:red}',
     fontCss: '@font-face{}',
     answers,
+    popup: guest ? { html: '<dialog open>' + userAgent + '</dialog>', css: '.p{}' } : undefined,
   };
 }
 `;
@@ -59,11 +62,13 @@ afterAll(async () => {
   rmSync(`${web}-ssr`, { recursive: true, force: true });
 });
 
-const home = (cookie?: string) =>
-  fetch(`${h.base}/`, { headers: cookie ? { cookie } : {} }).then(async (r) => ({
-    r,
-    text: await r.text(),
-  }));
+const home = (cookie?: string, headers: Record<string, string> = {}) =>
+  fetch(`${h.base}/`, { headers: { ...headers, ...(cookie ? { cookie } : {}) } }).then(
+    async (r) => ({
+      r,
+      text: await r.text(),
+    }),
+  );
 
 describe('the home with its first paint', () => {
   it('carries the drawing, its styles and the answers it was drawn from', async () => {
@@ -113,6 +118,24 @@ describe('the home with its first paint', () => {
     expect(preloaded.map((m) => m[1])).toEqual(fonts);
     for (const m of preloaded) expect(m[0]).toContain('crossorigin');
   });
+
+  it.each([
+    [undefined, true],
+    ['nuvella_signed_in=1', false],
+    ['nuvella_signed_in=0', true],
+  ])(
+    'draws a guest’s register pop-up over the drawing, by the cookie %j',
+    async (cookie, drawn) => {
+      const { text } = await home(cookie, { 'user-agent': 'TestPhone/1' });
+      const head = text.slice(0, text.indexOf('</head>'));
+      expect(head.includes('<style id="first-paint-popup-style">.p{}</style>')).toBe(drawn);
+      expect(
+        /<div id="first-paint" aria-busy="true"><p>[^<]+<\/p><\/div><dialog open>TestPhone\/1<\/dialog><script/.test(
+          text,
+        ),
+      ).toBe(drawn);
+    },
+  );
 
   it('compresses the page for a browser that takes gzip', async () => {
     const raw = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {

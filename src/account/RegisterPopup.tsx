@@ -2,35 +2,31 @@
 // invitation, Facebook and Apple sign-up, and a short name-and-phone form that hands
 // over to the registration screen in the left panel. It closes by its close control
 // and by Escape, and stays closed for as long as home keeps it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { imageUrl } from '../api/readers';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { X } from '../common/icons';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { pushScreen } from '../common/navigate';
 import { useBlockingRequest } from '../common/useBlockingRequest';
-import { AppConfig } from '../core/config';
 import { AppText, COLORS, useT } from '../i18n';
+import { drawnPopupState, handDrawnPopupOver, takeDrawnPopup } from '../platform/firstPaint';
 import { RemoteImage } from '../platform/image';
 import { LEFT_STACK, Navigation, APP_COLUMN_MAX_WIDTH } from '../platform/navigation';
 import { AppStore, loginChanged } from '../state/store';
 import { showFormAlert } from './alerts';
 import { checkPopupForm } from './checks';
+import { POPUP_HEADING, POPUP_TEXT, registerPopupBannerUrl } from './registerPopupTexts';
 import { FormButton, FormField, OrLine, PhoneField } from './formParts';
 import { SocialButtons } from './SocialButtons';
 import { useSocialSignIn } from './useSocialSignIn';
 
-// These two texts have no catalogue entries: they show in English in both languages.
-export const POPUP_HEADING = 'Stay In Touch';
-export const POPUP_TEXT =
-  'Be the first to hear about the incredible things including new products, promotions and events';
+export { POPUP_HEADING, POPUP_TEXT, registerPopupBannerUrl };
 
-export function registerPopupBannerUrl(): string {
-  return imageUrl(`${AppConfig.REGISTER_POPUP_ASSET_FOLDER}/banners/register-popup-banner.jpg`);
-}
+/** The longest the drawn pop-up waits over this one for the banner. */
+const DRAWN_POPUP_WAIT_MS = 1000;
 
 const LEFT_PANEL_OPEN = { sideMenu: { left: { visible: true } } };
 
@@ -44,13 +40,29 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
   const api = useMemo(() => new CommerceApi(), []);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
-  const [visible, setVisible] = useState(true);
+  // A guest's page may have come with the pop-up drawn: closed there, it stays closed.
+  const [visible, setVisible] = useState(() => drawnPopupState() !== 'closed');
   const [form, setForm] = useState({ name: '', phone: '' });
   const [handover, setHandover] = useState<{ name: string; phone: string } | null>(null);
   const phoneRef = useRef<TextInput>(null);
   const bannerUrl = useMemo(registerPopupBannerUrl, []);
 
   const close = useCallback(() => setVisible(false), []);
+
+  // The drawn pop-up lies over this one until its banner shows (or a short wait is over).
+  const handOver = useCallback(() => {
+    if (handDrawnPopupOver()) setVisible(false);
+  }, []);
+  useLayoutEffect(() => {
+    const drawn = takeDrawnPopup();
+    if (drawn === 'closed') setVisible(false);
+    if (drawn !== 'open') return;
+    const timer = setTimeout(handOver, DRAWN_POPUP_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+      handDrawnPopupOver();
+    };
+  }, [handOver]);
 
   // The registration screen opens once the pop-up has redrawn hidden.
   useEffect(() => {
@@ -106,7 +118,12 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
           <View style={styles.sheet}>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <View style={styles.bannerBox}>
-                <RemoteImage uri={bannerUrl} style={styles.banner} resizeMode="contain" />
+                <RemoteImage
+                  uri={bannerUrl}
+                  style={styles.banner}
+                  resizeMode="contain"
+                  onLoad={handOver}
+                />
               </View>
               <AppText bold style={styles.heading} role="heading">
                 {POPUP_HEADING.toUpperCase()}

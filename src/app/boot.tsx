@@ -7,6 +7,7 @@ import { leaveFirstPaintHints } from '../platform/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
 import { dropHomeFirstPage } from '../catalogue/earlyRequests';
+import { readLoggedInUser } from '../api/session';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
 
@@ -21,9 +22,17 @@ const stopWatchingLogin = AppStore.subscribe(() => {
   }
 });
 
-// The next first paint is drawn in this shopper's language.
+// The next first paint is drawn in this shopper's language, and with a guest's register
+// pop-up only while nobody is signed in.
 leaveFirstPaintHints({ language: currentLanguage() });
 i18n.on('languageChanged', () => leaveFirstPaintHints({ language: currentLanguage() }));
+void readLoggedInUser()
+  .then((user) => leaveFirstPaintHints({ signedIn: Boolean(user) }))
+  .catch(() => undefined);
+AppStore.subscribe(() => {
+  const user = AppStore.getState().login_changed;
+  if (user !== undefined) leaveFirstPaintHints({ signedIn: Boolean(user) });
+});
 
 AppRegistry.registerComponent('NuVella', () => App);
 // The first render yields to the page between slices of its work, instead of holding

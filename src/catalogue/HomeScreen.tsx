@@ -26,7 +26,11 @@ import { useBlockingRequest } from '../common/useBlockingRequest';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { AppText, COLORS, useT } from '../i18n';
 import { type ScreenProps } from '../platform/navigation';
-import { removeFirstPaint } from '../platform/firstPaint';
+import {
+  dropDrawnPopupUntaken,
+  handDrawnPopupOver,
+  removeFirstPaint,
+} from '../platform/firstPaint';
 import { CartStore } from '../state/cart';
 import { loadEPaymentInfoIntoAppState } from '../state/persistent';
 import { CategoryCard } from './CategoryCard';
@@ -46,10 +50,18 @@ const RegisterPopup = lazy(() =>
     (m): PopupModule => ({ default: m.RegisterPopup }),
     (e: unknown): PopupModule => {
       log.error('The register pop-up could not be loaded:', e);
-      return { default: () => null };
+      return { default: NoPopup };
     },
   ),
 );
+
+// A pop-up drawn by the server goes with it.
+function NoPopup() {
+  useEffect(() => {
+    handDrawnPopupOver();
+  }, []);
+  return null;
+}
 
 /**
  * Where the register pop-up goes: placed while connected, after the first load, with
@@ -106,9 +118,13 @@ export function HomeScreen({ componentId }: ScreenProps) {
   // The server's picture of this screen goes once the first load has ended, in the
   // same draw that shows what it loaded.
   const firstLoadEnded = !list.loading;
+  const placesPopup = isConnected && firstLoadEnded && !list.LOGGEDIN_USER;
   useLayoutEffect(() => {
-    if (firstLoadEnded) removeFirstPaint();
-  }, [firstLoadEnded]);
+    if (!firstLoadEnded) return;
+    removeFirstPaint();
+    // A register pop-up drawn for a guest who turns out to be signed in (or offline) goes too.
+    if (!placesPopup) dropDrawnPopupUntaken();
+  }, [firstLoadEnded, placesPopup]);
 
   return (
     <HomeBody
@@ -120,9 +136,7 @@ export function HomeScreen({ componentId }: ScreenProps) {
     >
       <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
       <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
-      {isConnected && !list.loading && !list.LOGGEDIN_USER && (
-        <RegisterPopupPlace screenComponentId={componentId} />
-      )}
+      {placesPopup && <RegisterPopupPlace screenComponentId={componentId} />}
     </HomeBody>
   );
 }

@@ -6,7 +6,7 @@
 // their product, which the app opens as its launch link; every other control shows that
 // it is waiting, and a way out (a reload) shows if the app has not come after a while.
 // Pure: everything it draws comes from its input.
-import { ChevronRight, Heart, Menu, Search, ShoppingCart, type IconNode } from 'lucide';
+import { ChevronRight, Heart, Menu, Search, ShoppingCart } from 'lucide';
 import {
   CARD_GAP,
   CARD_TEXTS_HEIGHT,
@@ -26,6 +26,7 @@ import type { ProductCardItem, ProductRow } from '../catalogue/productRows';
 import type { Translate } from '../i18n/catalogue';
 import { COLORS, textStyle, type LanguageCode } from '../i18n/theme';
 import { launchLinkFromPath } from '../platform/linking';
+import { esc, icon, img } from './markup';
 
 export interface HomeDrawingInput {
   language: LanguageCode;
@@ -57,30 +58,6 @@ const NORMAL_LINE: Record<LanguageCode, { base: number; heading: number }> = {
   // Didact Gothic: 14 px regular, 16 px bold.
   en: { base: 19, heading: 21 },
 };
-
-const esc = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-const attrs = (a: Record<string, string | number>) =>
-  Object.entries(a)
-    .map(([k, v]) => ` ${k}="${esc(String(v))}"`)
-    .join('');
-
-/** The same outline the app draws for the icon. */
-function icon(node: IconNode, size: number, color: string, fill = 'none'): string {
-  const parts = node.map(([tag, a]) => `<${tag}${attrs(a as Record<string, string>)}/>`).join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"` +
-    ` fill="${fill}" stroke="${color}" stroke-width="2" stroke-linecap="round"` +
-    ` stroke-linejoin="round" aria-hidden="true" focusable="false" class="fp-icon">${parts}</svg>`
-  );
-}
-
-const img = (src: string, cls: string, extra = '', alt = '') =>
-  `<img class="${cls}" src="${esc(src)}" alt="${esc(alt)}" decoding="async"${extra}>`;
 
 /** The card's launch link, /product/<id>[-<sku>], as the app reads it; null when none fits. */
 export function productPath(item: Pick<ProductCardItem, 'id' | 'sku'>): string | null {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type Harness } from '../../server/test/harness';
 import { AppConfig } from '../core/config';
-import { currentLanguage } from '../i18n/catalogue';
+import { currentLanguage, translatorFor } from '../i18n/catalogue';
 import { mm } from '../i18n/messages.mm';
 import { drawHome, productPath } from './homeDrawing';
 import { renderHomeFirstPaint, type AskServer } from './homeFirstPaint';
@@ -67,6 +67,46 @@ describe('renderHomeFirstPaint', () => {
     expect(inEnglish!.html).toContain('>Featured Products<');
     expect(AppConfig.storage_endpoint).toBe(storage);
     expect(currentLanguage()).toBe(language);
+  });
+
+  it.each([
+    [
+      'a guest on a phone of the Android rules',
+      true,
+      'Mozilla/5.0 (Linux; Android 14)',
+      true,
+      false,
+    ],
+    [
+      'a guest on an iPhone',
+      true,
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X)',
+      true,
+      true,
+    ],
+    ['someone signed in', false, 'Mozilla/5.0 (Linux; Android 14)', false, false],
+  ])('draws the register pop-up for %s', async (_, guest, userAgent, drawn, apple) => {
+    const paint = await renderHomeFirstPaint({
+      ask: askServer(),
+      language: 'mm',
+      guest,
+      userAgent,
+    });
+    expect(Boolean(paint!.popup)).toBe(drawn);
+    if (!paint!.popup) return;
+    const { html, css } = paint!.popup;
+    expect(html).toMatch(/^<dialog open id="first-paint-popup" aria-label="Stay In Touch">/);
+    // Its close needs no script: a button in a form of method "dialog".
+    expect(html).toContain(
+      `<form method="dialog" class="fp-close-form"><button class="fp-close" aria-label="${translatorFor('mm')('Close')}">`,
+    );
+    expect(html).toContain(
+      `src="${h.base}/assets/21/${AppConfig.REGISTER_POPUP_ASSET_FOLDER}/banners/register-popup-banner.jpg"`,
+    );
+    expect(html).toContain('STAY IN TOUCH');
+    expect(html).toContain(mm['Register with Facebook']);
+    expect(html.includes('Sign in with Apple')).toBe(apple);
+    expect(css).toContain('#first-paint-popup[open]{position:fixed');
   });
 
   it.each(['organization-asset-server', 'ecommerce-list', 'ecommerce-collection'])(

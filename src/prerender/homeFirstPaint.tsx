@@ -14,19 +14,27 @@ import { FIRST_PAINT_FONTS, FONT_STYLE_ELEMENT_ID, fontFaceCss } from '../i18n/f
 import {
   FIRST_PAINT_FAILED_CLASS,
   FIRST_PAINT_ID,
+  FIRST_PAINT_POPUP_ID,
   FIRST_PAINT_STUCK_ID,
   type FirstPaintAnswers,
 } from '../platform/firstPaint/firstPaint';
+import { offersSignInWithApple } from '../platform/platformRules/rules';
+import { systemFromUserAgent } from '../platform/platformRules/platformRules.web';
+import { registerPopupBannerUrl } from '../account/registerPopupTexts';
 import logo from '../assets/images/logo.png';
+import myanmarFlag from '../assets/images/myanmar.png';
 import { drawHome } from './homeDrawing';
+import { drawRegisterPopup } from './popupDrawing';
 
 export {
   DEFERRED_CODE_ID,
   FIRST_PAINT_DATA_ID,
   FIRST_PAINT_ID,
+  FIRST_PAINT_POPUP_STYLE_ID,
   FIRST_PAINT_STYLE_ID,
   LANGUAGE_HINT,
   scriptJson,
+  SIGNED_IN_HINT,
 } from '../platform/firstPaint/firstPaint';
 export { FONT_STYLE_ELEMENT_ID };
 
@@ -41,6 +49,10 @@ export type AskServer = (path: string) => Promise<{ status: number; data: unknow
 export interface FirstPaintRequest {
   ask: AskServer;
   language: LanguageCode;
+  /** Nobody is signed in on this browser, by its hint: the home comes with the register pop-up. */
+  guest?: boolean;
+  /** The browser's user agent, for what the shopper's system offers. */
+  userAgent?: string;
 }
 
 export interface FirstPaint {
@@ -52,6 +64,8 @@ export interface FirstPaint {
   fontCss: string;
   /** The answers it was drawn from, by path, for the app to take. */
   answers: FirstPaintAnswers;
+  /** A guest's register pop-up, to go after the drawing, with its own style rules. */
+  popup?: { html: string; css: string };
 }
 
 /** The first paint, or null when the answers would not give the shopper's home. */
@@ -98,5 +112,15 @@ export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<Firs
     rows,
     ids: { root: FIRST_PAINT_ID, stuck: FIRST_PAINT_STUCK_ID, failed: FIRST_PAINT_FAILED_CLASS },
   });
-  return { html, css, fontCss: fontFaceCss(), answers };
+  const popup = req.guest
+    ? drawRegisterPopup({
+        language: req.language,
+        t: translatorFor(req.language),
+        bannerUrl: registerPopupBannerUrl(assetBase),
+        flagUrl: myanmarFlag,
+        withApple: offersSignInWithApple(systemFromUserAgent(req.userAgent ?? '')),
+        id: FIRST_PAINT_POPUP_ID,
+      })
+    : undefined;
+  return { html, css, fontCss: fontFaceCss(), answers, popup };
 }

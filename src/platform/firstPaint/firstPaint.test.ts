@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   afterFirstPaintShows,
+  closeDrawnPopupOnEscape,
   DEFERRED_CODE_ID,
+  dropDrawnPopupUntaken,
+  FIRST_PAINT_POPUP_HANDED_CLASS,
+  FIRST_PAINT_POPUP_ID,
+  FIRST_PAINT_POPUP_STYLE_ID,
+  handDrawnPopupOver,
+  resetDrawnPopupForTests,
+  takeDrawnPopup,
   FIRST_PAINT_DATA_ID,
   FIRST_PAINT_ID,
   FIRST_PAINT_SHOW_WAIT_MS,
@@ -140,10 +148,70 @@ describe('afterFirstPaintShows', () => {
   });
 });
 
-describe('the hint for the next first paint', () => {
-  it('keeps the language, and nothing else', () => {
+describe('the hints for the next first paint', () => {
+  it('keep the language, and nothing else', () => {
     leaveFirstPaintHints({ language: 'en' });
     leaveFirstPaintHints({ language: 'fr' });
     expect(document.cookie).toContain('nuvella_language=en');
+  });
+
+  it('say whether someone is signed in, and forget it at a logout', () => {
+    leaveFirstPaintHints({ signedIn: true });
+    expect(document.cookie).toContain('nuvella_signed_in=1');
+    leaveFirstPaintHints({ language: 'mm' });
+    expect(document.cookie).toContain('nuvella_signed_in=1');
+    leaveFirstPaintHints({ signedIn: false });
+    expect(document.cookie).not.toContain('nuvella_signed_in');
+  });
+});
+
+describe('the drawn register pop-up', () => {
+  // The dialog element's close, where the test's document has none.
+  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
+    this.removeAttribute('open');
+  };
+
+  function pageWithDrawnPopup() {
+    resetDrawnPopupForTests();
+    document.head.innerHTML = `<style id="${FIRST_PAINT_POPUP_STYLE_ID}"></style>`;
+    document.body.innerHTML = `<div id="root"></div><dialog open id="${FIRST_PAINT_POPUP_ID}"></dialog>`;
+  }
+  const popup = () => document.getElementById(FIRST_PAINT_POPUP_ID);
+  const gone = () => !popup() && !document.getElementById(FIRST_PAINT_POPUP_STYLE_ID);
+
+  it('is taken once while open: it stays, out of reach, until the app’s own shows', () => {
+    pageWithDrawnPopup();
+    expect(takeDrawnPopup()).toBe('open');
+    expect(popup()!.classList.contains(FIRST_PAINT_POPUP_HANDED_CLASS)).toBe(true);
+    expect(popup()!.getAttribute('aria-hidden')).toBe('true');
+    // A later placement (after a logout) is the app's own.
+    expect(takeDrawnPopup()).toBeNull();
+    expect(handDrawnPopupOver()).toBe(false);
+    expect(gone()).toBe(true);
+  });
+
+  it('closed by the shopper before the app came, it is gone and stays closed', () => {
+    pageWithDrawnPopup();
+    closeDrawnPopupOnEscape();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect((popup() as HTMLDialogElement).open).toBe(true);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(takeDrawnPopup()).toBe('closed');
+    expect(gone()).toBe(true);
+  });
+
+  it('closed in the moment between being taken and handed over, the app’s closes too', () => {
+    pageWithDrawnPopup();
+    expect(takeDrawnPopup()).toBe('open');
+    (popup() as HTMLDialogElement).close();
+    expect(handDrawnPopupOver()).toBe(true);
+    expect(gone()).toBe(true);
+  });
+
+  it('goes untaken when the home places no pop-up, and is then not taken later', () => {
+    pageWithDrawnPopup();
+    dropDrawnPopupUntaken();
+    expect(gone()).toBe(true);
+    expect(takeDrawnPopup()).toBeNull();
   });
 });

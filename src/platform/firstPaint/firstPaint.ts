@@ -15,6 +15,16 @@ export const FIRST_PAINT_FAILED_CLASS = 'fp-failed';
 /** The hint the app leaves for the server, so the drawing speaks the shopper's language. */
 export const LANGUAGE_HINT = 'nuvella_language';
 /**
+ * The hint that someone is signed in on this browser: without it the drawing shows a
+ * guest's register pop-up, as the home places it. Only a hint: the app decides.
+ */
+export const SIGNED_IN_HINT = 'nuvella_signed_in';
+/** A guest's register pop-up, drawn beside the home's drawing; it stays until the app's takes its place. */
+export const FIRST_PAINT_POPUP_ID = 'first-paint-popup';
+export const FIRST_PAINT_POPUP_STYLE_ID = 'first-paint-popup-style';
+/** On the drawn pop-up once the app's own lies under it: no backdrop of its own, no touches, hidden. */
+export const FIRST_PAINT_POPUP_HANDED_CLASS = 'fp-popup-handed';
+/**
  * On a page with a drawing, the preloads of the app's code wait in a template of this id
  * and are asked for once the drawing has shown: its pictures and fonts go first on the line.
  */
@@ -148,9 +158,100 @@ export function markFirstPaintFailed(doc: Document = document): void {
 
 const HINT_MAX_AGE_S = 365 * 24 * 3600;
 
-/** Leaves the language for the next first paint. Not a secret. */
-export function leaveFirstPaintHints(hints: { language?: string }, doc: Document = document): void {
+/** Leaves the language, and whether someone is signed in, for the next first paint. Neither is a secret. */
+export function leaveFirstPaintHints(
+  hints: { language?: string; signedIn?: boolean },
+  doc: Document = document,
+): void {
   if (hints.language === 'en' || hints.language === 'mm') {
     doc.cookie = `${LANGUAGE_HINT}=${hints.language}; path=/; max-age=${HINT_MAX_AGE_S}; samesite=lax`;
   }
+  if (hints.signedIn !== undefined) {
+    const age = hints.signedIn ? HINT_MAX_AGE_S : 0;
+    doc.cookie = `${SIGNED_IN_HINT}=1; path=/; max-age=${age}; samesite=lax`;
+  }
+}
+
+// --- The drawn register pop-up ---
+
+let drawnPopupTaken = false;
+
+// A dialog element whose close button sits in a form of method "dialog": it closes
+// without any script, before the app is there.
+function drawnPopup(doc: Document): HTMLDialogElement | null {
+  const popup = doc.getElementById(FIRST_PAINT_POPUP_ID);
+  return popup instanceof HTMLDialogElement ? popup : null;
+}
+
+function drawnPopupClosed(doc: Document): boolean {
+  return drawnPopup(doc)?.open === false;
+}
+
+function dropDrawnPopup(doc: Document): void {
+  drawnPopup(doc)?.remove();
+  doc.getElementById(FIRST_PAINT_POPUP_STYLE_ID)?.remove();
+}
+
+/** What the drawn pop-up is now, without taking it: for a first render to start from. */
+export function drawnPopupState(doc: Document = document): 'open' | 'closed' | null {
+  if (drawnPopupTaken || !drawnPopup(doc)) return null;
+  return drawnPopupClosed(doc) ? 'closed' : 'open';
+}
+
+/**
+ * The app's register pop-up has been placed: what became of the drawn one, once. "open"
+ * while the shopper has it before them: it then stays, without its backdrop, hidden and
+ * out of reach of touches, over the app's until `handDrawnPopupOver`; "closed" when the
+ * shopper closed it before the app came (it is gone then); null when there is none, or
+ * it was taken before.
+ */
+export function takeDrawnPopup(doc: Document = document): 'open' | 'closed' | null {
+  const state = drawnPopupState(doc);
+  const popup = drawnPopup(doc);
+  if (!state || !popup) return null;
+  drawnPopupTaken = true;
+  if (state === 'closed') {
+    dropDrawnPopup(doc);
+    return 'closed';
+  }
+  popup.classList.add(FIRST_PAINT_POPUP_HANDED_CLASS);
+  popup.setAttribute('aria-hidden', 'true');
+  popup.inert = true;
+  return 'open';
+}
+
+/**
+ * The app's pop-up shows (its banner has loaded): the drawn one goes. True when the
+ * shopper closed it in the moment before it was taken.
+ */
+export function handDrawnPopupOver(doc: Document = document): boolean {
+  const closed = drawnPopup(doc) !== null && drawnPopupClosed(doc);
+  dropDrawnPopup(doc);
+  return closed;
+}
+
+/** The home will not place its pop-up (someone is signed in, or it is offline): the drawn one goes. */
+export function dropDrawnPopupUntaken(doc: Document = document): void {
+  if (drawnPopupTaken) return;
+  drawnPopupTaken = true;
+  dropDrawnPopup(doc);
+}
+
+/** Escape closes the drawn pop-up before the app is there, as it closes the app's. */
+export function closeDrawnPopupOnEscape(doc: Document = document): void {
+  if (!drawnPopup(doc)) return;
+  const onKey = (e: KeyboardEvent) => {
+    const popup = drawnPopup(doc);
+    if (!popup || drawnPopupTaken) {
+      doc.removeEventListener('keydown', onKey);
+      return;
+    }
+    if (e.key === 'Escape') popup.close();
+  };
+  doc.addEventListener('keydown', onKey);
+}
+
+/** For tests: forget that the drawn pop-up was taken. */
+export function resetDrawnPopupForTests(): void {
+  drawnPopupTaken = false;
 }

@@ -1,5 +1,12 @@
 export {
   afterFirstPaintShows,
+  closeDrawnPopupOnEscape,
+  drawnPopupState,
+  dropDrawnPopupUntaken,
+  FIRST_PAINT_POPUP_HANDED_CLASS,
+  FIRST_PAINT_POPUP_ID,
+  FIRST_PAINT_POPUP_STYLE_ID,
+  handDrawnPopupOver,
   DEFERRED_CODE_ID,
   FIRST_PAINT_SHOW_WAIT_MS,
   FIRST_PAINT_DATA_ID,
@@ -13,6 +20,9 @@ export {
   markFirstPaintFailed,
   readFirstPaintAnswers,
   removeFirstPaint,
+  resetDrawnPopupForTests,
+  SIGNED_IN_HINT,
+  takeDrawnPopup,
   scriptJson,
   type FirstPaintAnswers,
 } from './firstPaint';

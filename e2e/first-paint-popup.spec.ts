@@ -1,0 +1,163 @@
+// A guest's register pop-up in the home's first paint: drawn over the drawing, closed
+// before the app has come, or handed over to the app's own. These tests are about the
+// pop-up, so they take Playwright's plain test, which leaves it alone.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { REGISTER_POPUP } from './fixtures/app';
+import { english, holdAppCode } from './fixtures/firstPaint';
+import { newShopper, signIn } from './fixtures/session';
+
+const drawing = (page: Page) => page.locator('#first-paint');
+const drawnCards = (page: Page) => drawing(page).getByTestId('drawn-product-card');
+const appHeading = (page: Page) => page.getByRole('heading', { name: 'Featured Products' });
+
+const popupOf = (page: Page) => page.getByRole('dialog', { name: REGISTER_POPUP });
+
+// Where the pop-up's parts stand, drawn (scripts off) or the app's own once it has the drawn one's place.
+async function popupLayout(
+  browser: Browser,
+  baseURL: string,
+  size: { width: number; height: number },
+  language: 'en' | 'mm',
+  live: boolean,
+) {
+  const context = await browser.newContext({ viewport: size, javaScriptEnabled: live });
+  if (language === 'en') {
+    await context.addCookies([{ name: 'nuvella_language', value: 'en', url: baseURL }]);
+    await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
+  }
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(popupOf(page)).toBeVisible();
+  if (live) await expect(page.locator('#first-paint-popup')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  const parts = live
+    ? {
+        banner: 'img',
+        heading: '[role="heading"], h1',
+        fields: 'input',
+        register: '[data-testid="theme-button"]',
+        close: `[aria-label="${language === 'en' ? 'Close' : 'ပိတ်ရန်'}"]`,
+      }
+    : {
+        banner: '.fp-banner',
+        heading: '.fp-heading',
+        fields: '.fp-box',
+        register: '.fp-register',
+        close: '.fp-close',
+      };
+  const boxes = await popupOf(page).evaluate(
+    (popup, { parts, live }) =>
+      Object.fromEntries(
+        Object.entries(parts).map(([name, selector]) => [
+          name,
+          Array.from(popup.querySelectorAll(selector))
+            .slice(0, name === 'banner' ? 1 : undefined)
+            .map((el) => {
+              // The app's field box is its input's frame.
+              const box = name === 'fields' && live ? el.parentElement! : el;
+              const b = box.getBoundingClientRect();
+              return [b.x, b.y, b.width, b.height].map((v) => Math.round(v));
+            }),
+        ]),
+      ),
+    { parts, live },
+  );
+  await context.close();
+  return boxes;
+}
+
+for (const [size, language] of [
+  [{ width: 360, height: 740 }, 'mm'],
+  [{ width: 412, height: 823 }, 'en'],
+] as const) {
+  test(`at ${size.width} wide in ${language} a guest's drawn register pop-up gives way to the app's without a move`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const drawn = await popupLayout(browser, baseURL!, size, language, false);
+    const live = await popupLayout(browser, baseURL!, size, language, true);
+    expect(drawn.banner).toHaveLength(1);
+    expect(drawn.fields).toHaveLength(2);
+    expect(drawn).toEqual(live);
+  });
+}
+
+test('a guest closes the drawn register pop-up before the app has started: it stays closed', async ({
+  page,
+  baseURL,
+}) => {
+  await english(page, baseURL);
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const popup = popupOf(page);
+  await expect(popup).toBeVisible();
+  // Its banner is there at once; the sign-up waits, dimmed, for the app.
+  await expect
+    .poll(() =>
+      popup.locator('img.fp-banner').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  const register = popup.getByRole('button', { name: 'Register', exact: true });
+  await expect(register).toBeDisabled();
+  await expect(register).toHaveCSS('opacity', '0.55');
+  await expect(popup.getByRole('textbox', { name: 'Name' })).toBeDisabled();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toBeHidden();
+  // Under it, the drawn cards answer at once.
+  await expect(drawnCards(page).first().getByRole('link')).toBeVisible();
+
+  await release();
+  await expect(appHeading(page)).toBeVisible();
+  // The app took the closed one (it is gone), and places none of its own.
+  await expect(page.locator('#first-paint-popup, #first-paint-popup-style')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /to wishlist$/ }).first()).toBeVisible();
+  await expect(popup).toHaveCount(0);
+});
+
+test('Escape closes the drawn pop-up as soon as the page has its first script', async ({
+  page,
+  baseURL,
+}) => {
+  await english(page, baseURL);
+  // Only the entry comes: the app itself is held back.
+  await page.route('**/assets/start-*.js', () => undefined);
+  await page.goto('/');
+  await expect(popupOf(page)).toBeVisible();
+  // Once the entry has run, that is.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(popupOf(page)).toBeHidden({ timeout: 500 });
+  }).toPass();
+  await expect(drawing(page)).toBeVisible();
+});
+
+test('left open, the drawn pop-up becomes the app’s, which works', async ({ page, baseURL }) => {
+  await english(page, baseURL);
+  await page.goto('/');
+  await expect(page.locator('#first-paint-popup')).toHaveCount(0);
+  const popup = popupOf(page);
+  await expect(popup).toBeVisible();
+  await expect(popup.getByRole('textbox', { name: 'Name' })).toBeEditable();
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /to wishlist$/ }).first()).toBeVisible();
+});
+
+test('a signed-in shopper’s drawn pop-up goes when the app finds them, and their next page has none', async ({
+  page,
+  request,
+}) => {
+  const shopper = await newShopper(request);
+  await signIn(page, shopper);
+  // This browser has left no hint yet: the page is drawn for a guest.
+  let html = (await (await page.goto('/'))?.text()) ?? '';
+  expect(html).toContain('id="first-paint-popup"');
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await expect(drawing(page)).toHaveCount(0);
+  await expect(page.locator('#first-paint-popup')).toHaveCount(0);
+  await expect(popupOf(page)).toHaveCount(0);
+  const hints = await page.context().cookies();
+  expect(hints.find((c) => c.name === 'nuvella_signed_in')?.value).toBe('1');
+  html = (await (await page.reload())?.text()) ?? '';
+  expect(html).not.toContain('id="first-paint-popup"');
+});
