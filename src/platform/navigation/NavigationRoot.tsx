@@ -6,6 +6,7 @@ import {
   Component,
   memo,
   Suspense,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -379,6 +380,9 @@ function PanelView({
   const away = side === 'left' ? -w : w;
   const offset = useMotion();
   const [hidden, setHidden] = useState(!panel.visible);
+  // A hidden panel's screens are drawn just after the first screen, in a draw of their
+  // own, so that the launch's first draw holds the page for less.
+  const drawn = useDeferredValue(true, panel.visible);
 
   useLayoutEffect(() => {
     offset.set({ translateX: panel.visible ? 0 : away });
@@ -416,7 +420,7 @@ function PanelView({
       aria-hidden={!panel.visible}
       testID={`side-menu-${side}`}
     >
-      <StackView stack={stack} width={w} height={height} />
+      {drawn && <StackView stack={stack} width={w} height={height} />}
     </View>
   );
 }

@@ -68,7 +68,13 @@ const ROOT: LayoutRoot = {
 
 async function start() {
   render(<NavigationRoot />);
-  await act(() => Navigation.setRoot(ROOT));
+  // The panels' screens draw in a second pass, which the test's scope lets through once
+  // the root is set.
+  let rooted!: Promise<void>;
+  await act(async () => {
+    rooted = Navigation.setRoot(ROOT);
+  });
+  await act(() => rooted);
   log = [];
 }
 
