@@ -3,7 +3,7 @@
 // pop-up, so they take Playwright's plain test, which leaves it alone.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { REGISTER_POPUP } from './fixtures/app';
-import { english, holdAppCode } from './fixtures/firstPaint';
+import { english, holdAppCode, partBoxes, type LayoutView } from './fixtures/firstPaint';
 import { newShopper, signIn } from './fixtures/session';
 
 const drawing = (page: Page) => page.locator('#first-paint');
@@ -12,58 +12,38 @@ const appHeading = (page: Page) => page.getByRole('heading', { name: 'Featured P
 
 const popupOf = (page: Page) => page.getByRole('dialog', { name: REGISTER_POPUP });
 
-// Where the pop-up's parts stand, drawn (scripts off) or the app's own once it has the drawn one's place.
-async function popupLayout(
-  browser: Browser,
-  baseURL: string,
-  size: { width: number; height: number },
-  language: 'en' | 'mm',
-  live: boolean,
-) {
-  const context = await browser.newContext({ viewport: size, javaScriptEnabled: live });
-  if (language === 'en') {
-    await context.addCookies([{ name: 'nuvella_language', value: 'en', url: baseURL }]);
-    await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
-  }
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(popupOf(page)).toBeVisible();
-  if (live) await expect(page.locator('#first-paint-popup')).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready);
-  const parts = live
-    ? {
-        banner: 'img',
-        heading: '[role="heading"], h1',
-        fields: 'input',
-        register: '[data-testid="theme-button"]',
-        close: `[aria-label="${language === 'en' ? 'Close' : 'ပိတ်ရန်'}"]`,
-      }
-    : {
-        banner: '.fp-banner',
-        heading: '.fp-heading',
-        fields: '.fp-box',
-        register: '.fp-register',
-        close: '.fp-close',
-      };
-  const boxes = await popupOf(page).evaluate(
-    (popup, { parts, live }) =>
-      Object.fromEntries(
-        Object.entries(parts).map(([name, selector]) => [
-          name,
-          Array.from(popup.querySelectorAll(selector))
-            .slice(0, name === 'banner' ? 1 : undefined)
-            .map((el) => {
-              // The app's field box is its input's frame.
-              const box = name === 'fields' && live ? el.parentElement! : el;
-              const b = box.getBoundingClientRect();
-              return [b.x, b.y, b.width, b.height].map((v) => Math.round(v));
-            }),
-        ]),
-      ),
-    { parts, live },
+// The pop-up's parts, in the app's pop-up and in the drawn one: the banner (not the
+// phone field's flag), the heading, the fields' frames, Register and the close.
+const livePopup = (language: 'en' | 'mm') => {
+  const within = `[role="dialog"][aria-label="${REGISTER_POPUP}"]`;
+  return {
+    banner: `${within} img:not([role="button"] img)`,
+    heading: `${within} :is([role="heading"], h1)`,
+    fields: `${within} div:has(> input)`,
+    register: `${within} [data-testid="theme-button"]`,
+    close: `${within} [aria-label="${language === 'en' ? 'Close' : 'ပိတ်ရန်'}"]`,
+  };
+};
+const DRAWN_POPUP = {
+  banner: '#first-paint-popup .fp-banner',
+  heading: '#first-paint-popup .fp-heading',
+  fields: '#first-paint-popup .fp-box',
+  register: '#first-paint-popup .fp-register',
+  close: '#first-paint-popup .fp-close',
+};
+
+// Drawn (scripts off), or the app's own once it has taken the drawn one's place.
+function popupLayout(browser: Browser, baseURL: string, view: LayoutView) {
+  return partBoxes(
+    browser,
+    baseURL,
+    view,
+    async (page) => {
+      await expect(popupOf(page)).toBeVisible();
+      if (view.live) await expect(page.locator('#first-paint-popup')).toHaveCount(0);
+    },
+    view.live ? livePopup(view.language) : DRAWN_POPUP,
   );
-  await context.close();
-  return boxes;
 }
 
 for (const [size, language] of [
@@ -74,8 +54,8 @@ for (const [size, language] of [
     browser,
     baseURL,
   }) => {
-    const drawn = await popupLayout(browser, baseURL!, size, language, false);
-    const live = await popupLayout(browser, baseURL!, size, language, true);
+    const drawn = await popupLayout(browser, baseURL!, { size, language, live: false });
+    const live = await popupLayout(browser, baseURL!, { size, language, live: true });
     expect(drawn.banner).toHaveLength(1);
     expect(drawn.fields).toHaveLength(2);
     expect(drawn).toEqual(live);

@@ -1,6 +1,6 @@
 import type { Browser, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures/app';
-import { english, holdAppCode } from './fixtures/firstPaint';
+import { english, holdAppCode, partBoxes, type LayoutView } from './fixtures/firstPaint';
 
 // The questions the home asks at start; a guest's page answers them itself.
 const START_QUESTIONS = [
@@ -144,55 +144,32 @@ test('the drawing speaks the language the app last ran in', async ({ page }) => 
   expect(html).toContain('>Featured Products<');
 });
 
-// Where the home's parts stand, in the drawing (scripts off) or in the app's own home.
-async function homeLayout(
-  browser: Browser,
-  baseURL: string,
-  size: { width: number; height: number },
-  language: 'en' | 'mm',
-  live: boolean,
-) {
-  const context = await browser.newContext({ viewport: size, javaScriptEnabled: live });
-  if (language === 'en') {
-    await context.addCookies([{ name: 'nuvella_language', value: 'en', url: baseURL }]);
-    await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
-  }
-  const page = await context.newPage();
-  await page.goto('/');
-  if (live) await expect(drawing(page)).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready);
-  const parts = live
-    ? {
-        pictures: '[data-testid="product-card"] > [role="button"] > img',
-        hearts: '[data-testid="product-card"] > [role="button"]:last-child',
-        tiles: '[aria-label="Categories"] > *',
-        dots: '[data-testid="carousel-dot"]',
-        seeAll: '[data-testid="home-list"] [role="link"]',
-      }
-    : {
-        pictures: '.fp-pic',
-        hearts: '.fp-heart',
-        tiles: '.fp-tile',
-        dots: '.fp-dot',
-        seeAll: '.fp-see-all',
-      };
-  const boxes = await page.evaluate(
-    (parts) =>
-      Object.fromEntries(
-        Object.entries(parts).map(([name, selector]) => [
-          name,
-          Array.from(document.querySelectorAll(selector))
-            .slice(0, 4)
-            .map((el) => {
-              const b = el.getBoundingClientRect();
-              return [b.x, b.y, b.width, b.height].map((v) => Math.round(v));
-            }),
-        ]),
-      ),
-    parts,
+// The home's parts, in the app's own home and in the drawing.
+const LIVE_HOME = {
+  pictures: '[data-testid="product-card"] > [role="button"] > img',
+  hearts: '[data-testid="product-card"] > [role="button"]:last-child',
+  tiles: '[aria-label="Categories"] > *',
+  dots: '[data-testid="carousel-dot"]',
+  seeAll: '[data-testid="home-list"] [role="link"]',
+};
+const DRAWN_HOME = {
+  pictures: '.fp-pic',
+  hearts: '.fp-heart',
+  tiles: '.fp-tile',
+  dots: '.fp-dot',
+  seeAll: '.fp-see-all',
+};
+
+function homeLayout(browser: Browser, baseURL: string, view: LayoutView) {
+  return partBoxes(
+    browser,
+    baseURL,
+    view,
+    async (page) => {
+      if (view.live) await expect(drawing(page)).toHaveCount(0);
+    },
+    view.live ? LIVE_HOME : DRAWN_HOME,
   );
-  await context.close();
-  return boxes;
 }
 
 for (const [size, language] of [
@@ -205,8 +182,8 @@ for (const [size, language] of [
     browser,
     baseURL,
   }) => {
-    const drawn = await homeLayout(browser, baseURL!, size, language, false);
-    const live = await homeLayout(browser, baseURL!, size, language, true);
+    const drawn = await homeLayout(browser, baseURL!, { size, language, live: false });
+    const live = await homeLayout(browser, baseURL!, { size, language, live: true });
     expect(drawn.pictures).toHaveLength(4);
     expect(drawn.tiles.length).toBeGreaterThan(0);
     expect(drawn).toEqual(live);

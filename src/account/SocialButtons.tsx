@@ -1,13 +1,10 @@
 // Facebook sign-in, and below it, only where the platform rules offer it, "or" and the
 // Sign in with Apple button.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, useT } from '../i18n';
+import { AppText, COLORS, useT } from '../i18n';
 import { currentSystem, offersSignInWithApple } from '../platform/platformRules';
 import { AppleButton } from '../platform/socialSignIn';
 import { OrLine } from './formParts';
-
-// Facebook's blue, in its darker shade, so that white text on it meets AA contrast.
-const FACEBOOK_BLUE = '#166FE5';
 
 export interface SocialButtonsProps {
   /** Catalogue key: "Login with Facebook" or "Register with Facebook". */
@@ -43,7 +40,7 @@ const styles = StyleSheet.create({
   facebook: {
     minHeight: 46,
     borderRadius: 4,
-    backgroundColor: FACEBOOK_BLUE,
+    backgroundColor: COLORS.FACEBOOK_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,

@@ -6,33 +6,26 @@ import { currentLanguage, i18n } from '../i18n';
 import { leaveFirstPaintHints } from '../platform/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
-import { dropHomeFirstPage } from '../catalogue/earlyRequests';
-import { readLoggedInUser } from '../api/session';
+import { dropHomeFirstPage, storedUserAtStart } from '../catalogue/earlyRequests';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
 
 startup(appStartupDeps());
 
 // The home screen's early first page carries the favourites of whoever was signed in
-// when it was asked for; after a sign-in or sign-out the home screen asks again.
-const stopWatchingLogin = AppStore.subscribe(() => {
-  if (AppStore.getState().login_changed !== undefined) {
-    dropHomeFirstPage();
-    stopWatchingLogin();
-  }
-});
-
-// The next first paint is drawn in this shopper's language, and with a guest's register
-// pop-up only while nobody is signed in.
-leaveFirstPaintHints({ language: currentLanguage() });
-i18n.on('languageChanged', () => leaveFirstPaintHints({ language: currentLanguage() }));
-void readLoggedInUser()
-  .then((user) => leaveFirstPaintHints({ signedIn: Boolean(user) }))
-  .catch(() => undefined);
+// when it was asked for; after a sign-in or sign-out the home screen asks again. The next
+// first paint is drawn with a guest's register pop-up only while nobody is signed in.
 AppStore.subscribe(() => {
   const user = AppStore.getState().login_changed;
-  if (user !== undefined) leaveFirstPaintHints({ signedIn: Boolean(user) });
+  if (user === undefined) return;
+  dropHomeFirstPage();
+  leaveFirstPaintHints({ signedIn: Boolean(user) });
 });
+void storedUserAtStart().then((user) => leaveFirstPaintHints({ signedIn: Boolean(user) }));
+
+// The next first paint is drawn in this shopper's language.
+leaveFirstPaintHints({ language: currentLanguage() });
+i18n.on('languageChanged', () => leaveFirstPaintHints({ language: currentLanguage() }));
 
 AppRegistry.registerComponent('NuVella', () => App);
 // The first render yields to the page between slices of its work, instead of holding

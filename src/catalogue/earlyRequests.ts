@@ -10,7 +10,9 @@ import { apiClient } from '../api/shared';
 import { replayingClient } from '../api/replayingClient';
 import { readFirstPaintAnswers } from '../platform/firstPaint';
 import { readLoggedInUser } from '../api/session';
+import type { OnlineUser } from '../api/records';
 
+let storedUser: Promise<OnlineUser | null> | null = null;
 let assetServer: Promise<void> | null = null;
 let homeFirstPage: Promise<HomeAnswer> | null = null;
 let homeFirstPageSentAt = 0;
@@ -25,14 +27,13 @@ const EARLY_ANSWER_MAX_AGE_MS = 60_000;
  * both are on their way.
  */
 export function sendEarlyRequests(): Promise<void> {
-  const client = readLoggedInUser()
-    .catch(() => null)
-    .then((user) => {
-      // The answers a first paint came with were a guest's: a signed-in shopper's home
-      // shows their own favourites, so it asks again.
-      const answers = user ? null : readFirstPaintAnswers();
-      return answers ? replayingClient(answers, apiClient) : apiClient;
-    });
+  storedUser = readLoggedInUser().catch(() => null);
+  const client = storedUser.then((user) => {
+    // The answers a first paint came with were a guest's: a signed-in shopper's home
+    // shows their own favourites, so it asks again.
+    const answers = user ? null : readFirstPaintAnswers();
+    return answers ? replayingClient(answers, apiClient) : apiClient;
+  });
   assetServer = client.then((c) => new AssetServerSelector(c).selectActiveCorvelAssetServer());
   // The home builds its picture addresses from the asset server's answer, so its first
   // page is handed over once that answer has been applied (or has failed).
@@ -55,6 +56,11 @@ export function sendEarlyRequests(): Promise<void> {
 
 // The token is in memory by now, so both requests leave within the current task.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The user stored at start, as the early requests read it (read now if they were not sent). */
+export function storedUserAtStart(): Promise<OnlineUser | null> {
+  return storedUser ?? readLoggedInUser().catch(() => null);
+}
 
 /** The asset-server selection already under way, once; null when none was started. */
 export function takeAssetServerSelection(): Promise<void> | null {

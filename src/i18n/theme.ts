@@ -18,6 +18,8 @@ export const COLORS = {
   // (5.8:1 and 5.0:1), and a grey for hints that reads on white (5.1:1).
   THEME_TEXT: '#C62026',
   MUTED: '#6E6E6E',
+  // Facebook's blue, in its darker shade, so that white text on it meets AA contrast.
+  FACEBOOK_BLUE: '#166FE5',
 } as const;
 
 interface LanguageTextStyles {

@@ -26,7 +26,7 @@ import type { ProductCardItem, ProductRow } from '../catalogue/productRows';
 import type { Translate } from '../i18n/catalogue';
 import { COLORS, textStyle, type LanguageCode } from '../i18n/theme';
 import { launchLinkFromPath } from '../platform/linking';
-import { esc, icon, img } from './markup';
+import { esc, icon, img, TYPEFACE_LINES } from './markup';
 
 export interface HomeDrawingInput {
   language: LanguageCode;
@@ -48,16 +48,6 @@ export interface HomeDrawing {
 
 /** How long the drawing waits for the app before it offers a reload. */
 export const STUCK_AFTER_S = 8;
-
-// Texts whose line decides the height of what follows get that line's height fixed, at
-// what the language's typeface gives once loaded: the layout then stays the same while
-// the font arrives, and equals the app's once it has.
-const NORMAL_LINE: Record<LanguageCode, { base: number; heading: number }> = {
-  // Noto Sans Myanmar: 16 px regular and bold.
-  mm: { base: 35, heading: 35 },
-  // Didact Gothic: 14 px regular, 16 px bold.
-  en: { base: 19, heading: 21 },
-};
 
 /** The card's launch link, /product/<id>[-<sku>], as the app reads it; null when none fits. */
 export function productPath(item: Pick<ProductCardItem, 'id' | 'sku'>): string | null {
@@ -158,7 +148,7 @@ export function drawHome(input: HomeDrawingInput): HomeDrawing {
 function drawingCss(language: LanguageCode, root: string, failed: string): string {
   const base = textStyle(language);
   const bold = textStyle(language, true);
-  const line = NORMAL_LINE[language];
+  const line = TYPEFACE_LINES[language];
   const W = 'var(--w)';
   const tile = `calc((${W} - 35px) / 2)`;
   const cover = `calc((${W} - 20px) / 2.275)`;

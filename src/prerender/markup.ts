@@ -1,6 +1,23 @@
 // The pieces the server's drawings are written with: escaped text and attributes, the
 // app's icons as inline outlines, pictures.
 import type { IconNode } from 'lucide';
+import type { LanguageCode } from '../i18n/theme';
+
+/**
+ * The lines the language's typeface gives once loaded: at the base size, bold at 16 px
+ * and bold at 18 px. A drawn text whose line decides what follows gets its line fixed at
+ * these, so the layout stays the same while the font arrives and equals the app's once
+ * it has.
+ */
+export const TYPEFACE_LINES: Record<
+  LanguageCode,
+  { base: number; heading: number; title: number }
+> = {
+  // Noto Sans Myanmar, 16 px.
+  mm: { base: 35, heading: 35, title: 39 },
+  // Didact Gothic, 14 px.
+  en: { base: 19, heading: 21, title: 24 },
+};
 
 export const esc = (text: string) =>
   text.replace(

@@ -10,7 +10,8 @@ import { COLORS, textStyle, type LanguageCode } from '../i18n/theme';
 import { POPUP_HEADING, POPUP_TEXT } from '../account/registerPopupTexts';
 import { FIRST_PAINT_POPUP_HANDED_CLASS } from '../platform/firstPaint/firstPaint';
 import { INITIAL_PHONE_COUNTRY, PhoneCountryList } from '../account/PhoneCountryList';
-import { esc, icon, img } from './markup';
+import { APPLE_BUTTON_FACE } from '../platform/socialSignIn/appleButtonTypes';
+import { esc, icon, img, TYPEFACE_LINES } from './markup';
 
 export interface PopupDrawingInput {
   language: LanguageCode;
@@ -28,19 +29,6 @@ export interface PopupDrawing {
   html: string;
   css: string;
 }
-
-// Facebook's darker blue, as the app's button has it.
-const FACEBOOK_BLUE = '#166FE5';
-const APPLE_FACE = `-apple-system, BlinkMacSystemFont, "Helvetica Neue", Arial, sans-serif`;
-
-// The lines the language's typeface gives once loaded, fixed, so that the box keeps its
-// size while the font arrives and equals the app's once it has.
-const LINES: Record<LanguageCode, { text: number; heading: number }> = {
-  // Noto Sans Myanmar: 16 px regular, 18 px bold.
-  mm: { text: 35, heading: 39 },
-  // Didact Gothic: 14 px regular, 18 px bold.
-  en: { text: 19, heading: 24 },
-};
 
 export function drawRegisterPopup(input: PopupDrawingInput): PopupDrawing {
   const { t, id } = input;
@@ -86,7 +74,7 @@ export function drawRegisterPopup(input: PopupDrawingInput): PopupDrawing {
 function popupCss(language: LanguageCode, id: string): string {
   const base = textStyle(language);
   const bold = textStyle(language, true);
-  const line = LINES[language];
+  const line = TYPEFACE_LINES[language];
   const d = `#${id}`;
   return [
     // Over the home's drawing and, while the app's pop-up comes in under it, over that too.
@@ -96,19 +84,19 @@ function popupCss(language: LanguageCode, id: string): string {
     `${d} .fp-wait{opacity:0.55}`,
     `${d} button{font:inherit;color:inherit;background:none;border:0;text-align:inherit}`,
     `${d} button:disabled{cursor:default}`,
-    `${d} .fp-pt{display:block;line-height:${line.text}px;white-space:pre-wrap;overflow-wrap:break-word}`,
+    `${d} .fp-pt{display:block;line-height:${line.base}px;white-space:pre-wrap;overflow-wrap:break-word}`,
     `${d} .fp-sheet{position:relative;display:flex;flex-direction:column;width:100%;max-width:448px;max-height:100%;background:${COLORS.WHITE};border-radius:8px}`,
     // Scrolled, not squeezed, when the window is shorter than the pop-up.
     `${d} .fp-content{display:flex;flex-direction:column;overflow-y:auto;padding:28px 20px 20px}`,
     `${d} .fp-content *{flex-shrink:0}`,
     `${d} .fp-banner-box{display:flex;justify-content:center;flex-shrink:0}`,
     `${d} .fp-banner{display:block;width:200px;height:200px;object-fit:contain}`,
-    `${d} .fp-heading{margin-top:12px;text-align:center;font-family:'${bold.fontFamily}';font-weight:bold;font-size:18px;line-height:${line.heading}px}`,
+    `${d} .fp-heading{margin-top:12px;text-align:center;font-family:'${bold.fontFamily}';font-weight:bold;font-size:18px;line-height:${line.title}px}`,
     `${d} .fp-text{margin:10px 0;text-align:center}`,
     `${d} .fp-facebook,${d} .fp-register{display:flex;align-items:center;justify-content:center;width:100%;min-height:46px;padding:0 12px;border-radius:4px;color:${COLORS.WHITE}}`,
-    `${d} .fp-facebook{background:${FACEBOOK_BLUE}}`,
+    `${d} .fp-facebook{background:${COLORS.FACEBOOK_BLUE}}`,
     `${d} .fp-register{margin-top:6px;background:${COLORS.THEME}}`,
-    `${d} .fp-apple{display:flex;align-items:center;justify-content:center;width:100%;height:46px;border-radius:6px;background:#000000;color:#FFFFFF;font:600 17px ${APPLE_FACE}}`,
+    `${d} .fp-apple{display:flex;align-items:center;justify-content:center;width:100%;height:46px;border-radius:6px;background:#000000;color:#FFFFFF;font:600 17px ${APPLE_BUTTON_FACE}}`,
     `${d} .fp-or{margin:10px 0;text-align:center}`,
     `${d} .fp-field{display:flex;flex-direction:column;margin-bottom:12px}`,
     `${d} .fp-label{margin-bottom:4px}`,

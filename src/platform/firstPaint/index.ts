@@ -20,7 +20,6 @@ export {
   markFirstPaintFailed,
   readFirstPaintAnswers,
   removeFirstPaint,
-  resetDrawnPopupForTests,
   SIGNED_IN_HINT,
   takeDrawnPopup,
   scriptJson,

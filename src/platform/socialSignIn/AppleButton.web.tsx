@@ -1,6 +1,6 @@
 // The Sign in with Apple button on the web: black, sign-in type, full width, 46 high.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { AppleButtonProps } from './appleButtonTypes';
+import { APPLE_BUTTON_FACE, type AppleButtonProps } from './appleButtonTypes';
 
 const LABEL = 'Sign in with Apple';
 
@@ -28,11 +28,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The system's own face, as the platform's button has, in any language.
   text: {
     color: '#FFFFFF',
     fontSize: 17,
     fontWeight: '600',
-    fontFamily: '-apple-system, BlinkMacSystemFont, "Helvetica Neue", Arial, sans-serif',
+    fontFamily: APPLE_BUTTON_FACE,
   },
 });
