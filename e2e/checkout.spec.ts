@@ -1,10 +1,26 @@
 // Checkout against the stand-in, signed in as a fresh shopper each time: the cart's
 // reload from the server cart, delivery to a township, to a bus station and pick-up at
 // a store, cash, transfer and KBZPay, and an order whose answer was lost on the way.
-import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures/app';
-import { DEFAULT_API_KEY } from '../src/core/config';
-import { addToServerCart, newShopper, signIn, type Shopper } from './fixtures/session';
+import {
+  alertSheet,
+  button,
+  cartPanel,
+  closeAlert,
+  HOME_DELIVERY,
+  mmk,
+  openCart,
+  ordersOf,
+  payNowInWindow,
+  PHONE,
+  requestsTo,
+  row,
+  serverCartOf,
+  setVisibility,
+  shopperWith,
+  storedPendingPayment,
+} from './fixtures/checkout';
+import { addToServerCart } from './fixtures/session';
 import { standin } from './fixtures/standin';
 
 // Every test has a shopper of its own, so they run side by side.
@@ -31,94 +47,6 @@ const SHEET = { listingId: 42, masterId: 42, sku: 'NV0042-WHITE-SINGLE', price: 
 const NET = { listingId: 44, masterId: 44, sku: 'NV0044-SINGLE', price: 17500 };
 const PILLOW = { listingId: 47, masterId: 47, sku: 'NV0047', price: 12000 };
 const SCRUB = { listingId: 50, masterId: 50, sku: 'NV0050', price: 11500 };
-
-const PHONE = '09791234567';
-/** Home delivery in Yangon, Hlaing: a fee of 3000 in the stand-in's zones. */
-const HOME_DELIVERY = {
-  is_transportation_mean: false,
-  is_pickup_at_warehouse: false,
-  name: 'Daw Khin',
-  address: 'No. 12, Insein Road',
-  address_line_2: '',
-  country_id: 1,
-  city_id: 1,
-  township_id: 4,
-  phone: PHONE,
-  pickup_at_warehouse_id: '',
-  pickup_at_warehouse_name: '',
-  pickup_timeslot: '',
-};
-
-const api = (path: string) => `/api/v1${path.replace('<key>', DEFAULT_API_KEY)}`;
-const mmk = (amount: number) =>
-  `MMK ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
-const cartPanel = (page: Page) => page.getByRole('dialog', { name: 'Cart' });
-const alertSheet = (page: Page) => page.getByRole('alertdialog');
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const row = (page: Page, label: string) =>
-  cartPanel(page).getByRole('button', { name: new RegExp(`^${label}\\b`) });
-
-/** A fresh shopper with these products in the server cart, signed in on the page. */
-async function shopperWith(
-  page: Page,
-  request: APIRequestContext,
-  lines: Array<{ listingId: number; masterId: number; sku: string; quantity?: number }>,
-  stored: { deliverTo?: object } = {},
-): Promise<Shopper> {
-  const shopper = await newShopper(request, 'Daw Khin');
-  for (const line of lines) await addToServerCart(request, shopper, line);
-  await signIn(page, shopper);
-  if (stored.deliverTo) {
-    // As the delivery screen stores it; later changes on the page are kept over reloads.
-    await page.addInitScript((record) => {
-      if (!localStorage.getItem('com_velmora.deliver_to'))
-        localStorage.setItem('com_velmora.deliver_to', record);
-    }, JSON.stringify(stored.deliverTo));
-  }
-  return shopper;
-}
-
-async function openCart(page: Page, pieces: number) {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^Cart, / }).click();
-  await expect(cartPanel(page).getByRole('heading', { name: `${pieces} item(s)` })).toBeVisible();
-}
-
-async function closeAlert(page: Page, title: string, description?: string | RegExp) {
-  const sheet = alertSheet(page);
-  await expect(sheet).toBeVisible();
-  await expect(sheet).toContainText(title);
-  if (description) await expect(sheet).toContainText(description);
-  await sheet.getByRole('button', { name: 'OK' }).click();
-  await expect(sheet).toBeHidden();
-}
-
-async function ordersOf(request: APIRequestContext, shopper: Shopper) {
-  const res = await request.get(api('/order-module/cloud/<key>/sale-order?per_page=10&page=1'), {
-    headers: { authorization: `Bearer ${shopper.user.api_token}` },
-  });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { response: Array<Record<string, unknown>> }).response;
-}
-
-async function serverCartOf(request: APIRequestContext, shopper: Shopper) {
-  const res = await request.get(api('/ecommerce-module/cloud/<key>/shopping-cart?page=all'), {
-    headers: { authorization: `Bearer ${shopper.user.api_token}` },
-  });
-  return ((await res.json()) as { data: Array<{ sku: string; quantity: number }> }).data;
-}
-
-/** The page's API requests whose path contains `part`, as path and query. */
-function requestsTo(page: Page, part: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.includes(part)) seen.push(url.pathname + url.search);
-  });
-  return seen;
-}
 
 test('the whole road of an order: cash on delivery to a township, with the fee alert', async ({
   page,
@@ -180,15 +108,20 @@ test('the whole road of an order: cash on delivery to a township, with the fee a
   await expect(row(page, 'Total')).toContainText(mmk(0));
 });
 
-test('a guest is told to log in before the checkout screens open', async ({ page }) => {
+test('a guest is told to log in before the checkout screens open; an empty cart leads back to the shop', async ({
+  page,
+}) => {
   await openCart(page, 0);
   await row(page, 'Deliver To').click();
   await closeAlert(page, 'Login Required', 'Please login to provide delivery information');
   await row(page, 'Payment Method').click();
   await closeAlert(page, 'Login Required', 'Please login to provide payment information');
-  await button(page, 'Place Order').click();
-  await closeAlert(page, 'Login Required', 'Please login to place order');
   await expect(cartPanel(page).getByRole('heading', { name: 'Deliver To' })).toHaveCount(0);
+  // Nothing to order: no order button, and a way back to the shop.
+  await expect(cartPanel(page).getByRole('status')).toHaveText('Your cart is empty');
+  await expect(button(page, 'Place Order')).toHaveCount(0);
+  await button(page, 'Continue Shopping').click();
+  await expect(cartPanel(page)).toBeHidden();
 });
 
 test('transfer: the account can be copied, Next reminds of the transfer, and the order sends the payment type', async ({
@@ -322,7 +255,7 @@ test('bus station with a transportation mean of their own ("others")', async ({
   expect(String(order.deliver_to)).toContain('by Shwe Mandalar Express to Mandalay bus station');
 });
 
-test('quantities: taps during a request are sent as one, and 0 is refused at order time with its sku', async ({
+test('quantities: taps during a request are sent as one, and a typed 0 is refused at once with its sku', async ({
   page,
   request,
 }) => {
@@ -348,13 +281,17 @@ test('quantities: taps during a request are sent as one, and 0 is refused at ord
   const field = panel.getByRole('textbox', { name: `Quantity of ${CUPS.sku}` });
   await field.fill('0');
   await field.press('Enter');
-  await expect(panel.getByRole('heading', { name: '4 item(s)' })).toBeVisible();
-  await button(page, 'Place Order').click();
   await closeAlert(
     page,
     'Invalid Quantity',
     `Item in cart (sku - ${CUPS.sku} quantity must be at least 1`,
   );
+  // The line keeps the quantity the server holds; nothing is left that a reload undoes.
+  await expect(field).toHaveValue('1');
+  await expect(panel.getByRole('heading', { name: '5 item(s)' })).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: /^Cart, / }).click();
+  await expect(panel.getByRole('heading', { name: '5 item(s)' })).toBeVisible();
   expect(await ordersOf(request, shopper)).toEqual([]);
 });
 
@@ -450,74 +387,70 @@ test('an order whose answer was lost is sent again with the same key and made on
 });
 
 test.describe('KBZPay', () => {
-  async function payNow(page: Page) {
-    await row(page, 'Payment Method').click();
-    const panel = cartPanel(page);
-    await panel
-      .getByRole('combobox', { name: 'Select Your Payment Method' })
-      .selectOption({ label: 'Pay Now' });
-    const popup = page.waitForEvent('popup');
-    await button(page, 'Pay Now KBZPay').click();
-    const kbzpay = await popup;
-    await expect(kbzpay.getByRole('heading', { name: 'KBZPay' })).toBeVisible();
-    return kbzpay;
-  }
-
-  test('paid in the KBZPay page: "Payment Completed", the order made and paid', async ({
+  test('paid in the KBZPay page: "Payment Completed" with the order, the cart emptied at once, the order made and paid', async ({
     page,
     request,
   }) => {
     const shopper = await shopperWith(page, request, [PILLOW], { deliverTo: HOME_DELIVERY });
     await openCart(page, 1);
-    await button(page, 'Place Order').click();
-    await closeAlert(page, 'Order Confirmation');
-    // A second order, paid now.
-    await addToServerCart(request, shopper, PILLOW);
-    await openCart(page, 1);
-    const kbzpay = await payNow(page);
+    const kbzpay = await payNowInWindow(page);
     await expect(kbzpay.getByLabel('Amount')).toHaveText(mmk(PILLOW.price + 3000));
     await kbzpay.getByRole('button', { name: 'Pay' }).click();
     await expect(kbzpay.getByRole('status')).toHaveText('Payment successful.');
     await expect(
       page.getByRole('progressbar', { name: 'Processing in progress ...' }),
     ).toBeVisible();
-    await closeAlert(page, 'Payment Completed', 'Payment has been made successfully');
-    const orders = await ordersOf(request, shopper);
-    expect(orders).toHaveLength(2);
-    expect(orders[0]).toMatchObject({ payment_status: 'Paid', total: PILLOW.price + 3000 });
+    await expect.poll(() => ordersOf(request, shopper)).toHaveLength(1);
+    const [order] = await ordersOf(request, shopper);
+    expect(order).toMatchObject({ payment_status: 'Paid', total: PILLOW.price + 3000 });
+    await closeAlert(
+      page,
+      'Payment Completed',
+      new RegExp(
+        `Payment has been made successfully\\s*Order No: ${String(order.order_no)}\\s*Amount: ${mmk(PILLOW.price + 3000)}`,
+      ),
+    );
+    // Off the payment screen, back at the emptied cart; the header's badge says so too.
+    await expect(cartPanel(page).getByRole('heading', { name: '0 item(s)' })).toBeVisible();
+    await expect(cartPanel(page).getByRole('heading', { name: 'Payment Method' })).toHaveCount(0);
+    await button(page, 'Close cart').click();
+    await expect(page.getByRole('button', { name: /^Cart, 0\b/ })).toBeVisible();
+
     // "Place Order" waits for the online payment while it is the chosen method.
-    await button(page, 'Back').click();
+    await addToServerCart(request, shopper, PILLOW);
+    await openCart(page, 1);
     await button(page, 'Place Order').click();
     await closeAlert(page, 'Payment Required');
   });
 
-  test('cancelled in the KBZPay page: "Payment Failed" about ten seconds later', async ({
+  test('cancelled in the KBZPay page: the payment is not in yet, not failed, and it stays pending', async ({
     page,
     request,
   }) => {
     const shopper = await shopperWith(page, request, [BANGLE], { deliverTo: HOME_DELIVERY });
     const checks = requestsTo(page, '/epayment/check-status');
     await openCart(page, 1);
-    const kbzpay = await payNow(page);
+    const kbzpay = await payNowInWindow(page);
     await kbzpay.getByRole('button', { name: 'Cancel' }).click();
-    const cancelled = Date.now();
     await expect(kbzpay.getByRole('status')).toHaveText('Payment cancelled.');
-    await expect(alertSheet(page)).toBeVisible({ timeout: 20_000 });
-    expect(Date.now() - cancelled).toBeGreaterThan(9_000);
-    await closeAlert(page, 'Payment Failed');
-    // "WAIT_PAY" leaves one more check, no more.
-    expect(checks).toHaveLength(2);
+    await closeAlert(page, 'Payment Pending', 'has not been received yet');
+    // The checks go on, every 5 s, while the payment may still be paid.
+    await expect.poll(() => checks.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect(await page.evaluate(() => localStorage.getItem('com_velmora.e_payment_info'))).toContain(
+      '"isKBZPayInitiated":true',
+    );
+    await expect(alertSheet(page)).toBeHidden();
     expect(await ordersOf(request, shopper)).toEqual([]);
   });
 
-  test('paid while the app was closed: the home checks once when it opens again', async ({
+  test('paid while the app was closed: checked when it opens again, and once decided, never again', async ({
     page,
     request,
     context,
   }) => {
     const shopper = await shopperWith(page, request, [CUPS], { deliverTo: HOME_DELIVERY });
     await openCart(page, 1);
-    const kbzpay = await payNow(page);
+    const kbzpay = await payNowInWindow(page);
     await page.close();
     await kbzpay.getByRole('button', { name: 'Pay' }).click();
     await expect(kbzpay.getByRole('status')).toHaveText('Payment successful.');
@@ -552,20 +485,10 @@ test.describe('KBZPay', () => {
       .getByRole('combobox', { name: 'Select Your Payment Method' })
       .selectOption({ label: 'Pay Now' });
     await button(page, 'Pay Now KBZPay').click();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('com_velmora.e_payment_info')))
-      .toContain('"isKBZPayInitiated":true');
-    const info = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('com_velmora.e_payment_info')))!,
-    ) as { epayment_transaction_id: number };
-    const setVisibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    await setVisibility('hidden');
-    await standin.payEPayment(request, info.epayment_transaction_id);
-    await setVisibility('visible');
+    const transaction = await storedPendingPayment(page);
+    await setVisibility(page, 'hidden');
+    await standin.payEPayment(request, transaction);
+    await setVisibility(page, 'visible');
     await expect(
       page.getByRole('progressbar', { name: 'Processing in progress ...' }),
     ).toBeVisible();
@@ -573,7 +496,7 @@ test.describe('KBZPay', () => {
     expect(await ordersOf(request, shopper)).toHaveLength(1);
   });
 
-  test('a blocked window opens KBZPay in the same tab; coming back, the home checks the payment', async ({
+  test('a blocked window opens KBZPay in the same tab; coming back, the app checks the payment', async ({
     page,
     request,
   }) => {

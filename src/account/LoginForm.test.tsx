@@ -12,7 +12,7 @@ import { Analytics } from '../platform/analytics';
 import { Navigation } from '../platform/navigation';
 import { AppleSignIn, FacebookLogin, type AppleAuthorization } from '../platform/socialSignIn';
 import { CartStore } from '../state/cart';
-import { initialDeliverTo } from '../state/cartRecord';
+import { completeDeliverTo, initialDeliverTo } from '../state/cartRecord';
 import { LoginForm, passwordResetHint } from './LoginForm';
 import { useSocialSignIn } from './useSocialSignIn';
 
@@ -175,7 +175,9 @@ describe('Facebook sign-in from the login form', () => {
     });
     expect(announce).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }));
     // A new account's delivery record: name, and nothing the back end did not give.
-    expect(CartStore.get().deliver_to).toEqual({ ...initialDeliverTo(), name: 'Hla Hla' });
+    expect(CartStore.get().deliver_to).toEqual(
+      completeDeliverTo({ ...initialDeliverTo(), name: 'Hla Hla' }),
+    );
   });
 
   it.each<[string, () => void, string]>([

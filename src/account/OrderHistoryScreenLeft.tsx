@@ -20,6 +20,7 @@ import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { AppText, COLORS, useT } from '../i18n';
 import { VirtualList, type VirtualListItemInfo } from '../platform/list';
 import { useOnAppear } from '../platform/navigation';
+import { decidedOnce } from '../state/attempts';
 import { CartStore } from '../state/cart';
 import { isLoginChange, useStoreValue } from '../state/store';
 import { ALERTS } from './alerts';
@@ -107,7 +108,10 @@ export function OrderHistoryScreenLeft({ componentId }: ScreenPropsOf<'OrderHist
     (order: SaleOrderSummary) => {
       if (!requireLogin(user, 'Please login to add product to cart', showAlert)) return;
       blocking.showOverlay();
-      api.reorderIntoCartBySaleOrderId({ saleOrderId: order.id }).then(
+      // A re-order whose answer was lost is sent again under its key, and adds once.
+      decidedOnce(`reorder:${String(order.id)}`, order.id, (idempotencyKey) =>
+        api.reorderIntoCartBySaleOrderId({ saleOrderId: order.id }, { idempotencyKey }),
+      ).then(
         (answer) => {
           if (readReorderAnswer(answer.data).items.length === 0) {
             blocking.finishThenAlert('Unable to ReOrder', 'There is no item available to re-order');

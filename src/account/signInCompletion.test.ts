@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Customer, OnlineUser } from '../api/records';
 import { readLoggedInUser, removeLoggedInUser } from '../api/session';
 import { CartStore } from '../state/cart';
-import { initialDeliverTo, type DeliverTo } from '../state/cartRecord';
+import { completeDeliverTo, initialDeliverTo, type DeliverTo } from '../state/cartRecord';
 import { readDeliverTo } from '../state/persistent';
 import { accountDeliverTo, completeSignIn, phoneLoginDeliverTo } from './signInCompletion';
 
@@ -107,6 +107,7 @@ describe('completing a sign-in', () => {
     CartStore.setDeliverTo(HELD);
     await completeSignIn(USER, { kind: 'account' });
     await CartStore.whenStored();
-    expect(await readDeliverTo()).toEqual(accountDeliverTo(USER));
+    // Stored in its full shape.
+    expect(await readDeliverTo()).toEqual(completeDeliverTo(accountDeliverTo(USER)));
   });
 });

@@ -28,6 +28,21 @@ export function errorResponse(error: unknown): ApiResponse | undefined {
   return error instanceof ApiError ? error.response : undefined;
 }
 
+/**
+ * Whether the back end refused the request (a 4xx answer): it was decided, and had no
+ * effect. Without an answer, or with a server fault, the request may have had its
+ * effect; only a repeat under the same idempotency key can tell.
+ */
+export function isRefusal(error: unknown): boolean {
+  const status = errorResponse(error)?.status;
+  return status !== undefined && status >= 400 && status < 500;
+}
+
+export interface PostOptions {
+  /** The key of an attempt that outlives this call (see state/attempts.ts); a new one otherwise. */
+  idempotencyKey?: string;
+}
+
 export interface ApiClientOptions {
   /** Base URL; request paths begin with "/" and are appended to it. */
   baseURL: string;
@@ -52,7 +67,7 @@ const RETRIED_STATUSES = [502, 504];
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-function newIdempotencyKey(): string {
+export function newIdempotencyKey(): string {
   if (typeof globalThis.crypto?.randomUUID === 'function') return globalThis.crypto.randomUUID();
   // Fallback for engines without randomUUID: 128 random bits as hex.
   const bytes = new Uint8Array(16);
@@ -149,9 +164,16 @@ export class ApiClient {
     return this.send<T>('GET', path, {});
   }
 
-  /** Posts a JSON body (none when omitted). One idempotency key serves all retries of the call. */
-  post<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
-    const headers = { [IDEMPOTENCY_HEADER]: newIdempotencyKey() };
+  /**
+   * Posts a JSON body (none when omitted). One idempotency key serves all retries of
+   * the call, and every call of an attempt that passes its own.
+   */
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options: PostOptions = {},
+  ): Promise<ApiResponse<T>> {
+    const headers = { [IDEMPOTENCY_HEADER]: options.idempotencyKey ?? newIdempotencyKey() };
     return this.send<T>('POST', path, body === undefined ? { headers } : { headers, json: body });
   }
 

@@ -1,7 +1,7 @@
 // The commerce operations: catalogue, cart, orders, e-payment and users. Each builds
 // its request and hands back the client's result unhandled; screens read the answers
 // with the readers of readers.ts.
-import type { ApiResponse } from './client';
+import type { ApiResponse, PostOptions } from './client';
 import {
   enc,
   encList,
@@ -151,6 +151,17 @@ export type HomeAnswer = ApiResponse | [ApiResponse, ApiResponse, ApiResponse];
 
 const METHOD_TRANSFER = 2;
 const METHOD_PAY_NOW = 3;
+
+/** The body of `startEPaymentTransaction`: the order body rides along as its payload. */
+export function ePaymentBody(q: { cart: OrderCart; e_payment_type_id: unknown }) {
+  return {
+    shopping_cart_id: q.cart.id,
+    e_payment_type_id: q.e_payment_type_id,
+    e_payment_source: 1,
+    transportation_fees: q.cart.transportation_fees,
+    transaction_payload: { ...buildOrderBody(q.cart), payment_type_id: q.e_payment_type_id },
+  };
+}
 
 /** The order body of a cart, shared by `submitOrder` and the e-payment start. */
 export function buildOrderBody(cart: OrderCart): OrderBody {
@@ -361,9 +372,14 @@ export class CommerceApi {
     });
   }
 
-  reorderIntoCartBySaleOrderId(q: { saleOrderId: unknown }): Promise<ApiResponse> {
+  reorderIntoCartBySaleOrderId(
+    q: { saleOrderId: unknown },
+    options?: PostOptions,
+  ): Promise<ApiResponse> {
     return this.client.post(
       `${ecommerce()}/shopping-cart/reorder-by-sale-order-history/${segment(q.saleOrderId)}`,
+      undefined,
+      options,
     );
   }
 
@@ -392,8 +408,8 @@ export class CommerceApi {
     return this.client.get(`${order()}/payment-type?page=all&status=1`);
   }
 
-  submitOrder(cart: OrderCart): Promise<ApiResponse> {
-    return this.client.post(`${order()}/sale-order`, buildOrderBody(cart));
+  submitOrder(cart: OrderCart, options?: PostOptions): Promise<ApiResponse> {
+    return this.client.post(`${order()}/sale-order`, buildOrderBody(cart), options);
   }
 
   getOrderHistory(q: { phone: QueryValue; page?: QueryValue }): Promise<ApiResponse> {
@@ -409,17 +425,11 @@ export class CommerceApi {
   // --- e-payment ---------------------------------------------------------------
 
   /** Starts a KBZPay payment for the cart with the tapped payment type. */
-  startEPaymentTransaction(q: {
-    cart: OrderCart;
-    e_payment_type_id: unknown;
-  }): Promise<ApiResponse> {
-    return this.client.post(`${payment()}/epayment/initiate`, {
-      shopping_cart_id: q.cart.id,
-      e_payment_type_id: q.e_payment_type_id,
-      e_payment_source: 1,
-      transportation_fees: q.cart.transportation_fees,
-      transaction_payload: { ...buildOrderBody(q.cart), payment_type_id: q.e_payment_type_id },
-    });
+  startEPaymentTransaction(
+    q: { cart: OrderCart; e_payment_type_id: unknown },
+    options?: PostOptions,
+  ): Promise<ApiResponse> {
+    return this.client.post(`${payment()}/epayment/initiate`, ePaymentBody(q), options);
   }
 
   checkEPaymentStatus(transactionId: unknown): Promise<ApiResponse> {

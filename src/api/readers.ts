@@ -411,7 +411,15 @@ export function readSaleOrder(value: unknown): SaleOrder | null {
 
 export function readPlacedSaleOrder(value: unknown): PlacedSaleOrder | null {
   if (!isRecord(value)) return null;
-  return { sale_order_number: toText(value.sale_order_number) };
+  const placed: PlacedSaleOrder = { sale_order_number: toText(value.sale_order_number) };
+  const total = toAmount(value.total);
+  if (total !== undefined) placed.total = total;
+  return placed;
+}
+
+/** The order a paid e-payment's status check answers with (`data.sale_order`). */
+export function readPaidEPaymentOrder(body: unknown): PlacedSaleOrder | null {
+  return readPlacedSaleOrder(field(field(body, 'data'), 'sale_order'));
 }
 
 /** The online user as received, with its known fields normalised; a record without an id reads as null. */

@@ -166,6 +166,8 @@ export interface SaleOrder {
 /** Of a newly placed order only its number is read. */
 export interface PlacedSaleOrder {
   sale_order_number?: string;
+  /** What the order is charged: its items and its fee. */
+  total?: number;
 }
 
 /** The logged-in user; the whole record as received is what the app keeps. */

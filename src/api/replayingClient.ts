@@ -1,6 +1,6 @@
 // A client in front of the one request builder that answers some GETs from answers the
 // page already came with (the home's first paint), each once, and sends the rest on.
-import type { ApiResponse } from './client';
+import type { ApiResponse, PostOptions } from './client';
 import type { HttpClient } from './commerce';
 
 /**
@@ -18,6 +18,7 @@ export function replayingClient(answers: Record<string, unknown>, next: HttpClie
       }
       return next.get<T>(path);
     },
-    post: <T>(path: string, body?: unknown) => next.post<T>(path, body),
+    post: <T>(path: string, body?: unknown, options?: PostOptions) =>
+      next.post<T>(path, body, options),
   };
 }

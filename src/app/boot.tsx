@@ -9,8 +9,11 @@ import { App } from './App';
 import { dropHomeFirstPage, storedUserAtStart } from '../catalogue/earlyRequests';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
+import { installEPaymentWatch } from '../checkout/ePaymentWatch';
 
 startup(appStartupDeps());
+// A KBZPay payment handed over before this start is checked as soon as it is read.
+installEPaymentWatch();
 
 // The home screen's early first page carries the favourites of whoever was signed in
 // when it was asked for; after a sign-in or sign-out the home screen asks again. The next

@@ -17,12 +17,8 @@ import { CommerceApi } from '../api/commerce';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { takeHomeFirstPage } from './earlyRequests';
-import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
-import { ModalAlertSheet } from '../common/ModalAlertSheet';
-import { useModalAlert } from '../common/modalAlert';
-import { useBlockingRequest } from '../common/useBlockingRequest';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { AppText, COLORS, useT } from '../i18n';
 import { type ScreenProps } from '../platform/navigation';
@@ -32,11 +28,10 @@ import {
   removeFirstPaint,
 } from '../platform/firstPaint';
 import { CartStore } from '../state/cart';
-import { loadEPaymentInfoIntoAppState } from '../state/persistent';
 import { CategoryCard } from './CategoryCard';
 import { CollectionsCarousel } from './CollectionsCarousel';
 import { readHomeAnswer, type HomeEntry } from './homeEntries';
-import { checkEpaymentCallbackStatus } from '../checkout/pendingEPayment';
+import { checkPendingEPayment } from '../checkout/ePaymentWatch';
 import { pagedGridProps, ProductGrid, type GridList } from './ProductGrid';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { usePagedProductList } from './usePagedProductList';
@@ -78,22 +73,17 @@ export function RegisterPopupPlace({ screenComponentId }: { screenComponentId: s
 export function HomeScreen({ componentId }: ScreenProps) {
   const isConnected = useConnectivity();
   const api = useMemo(() => new CommerceApi(), []);
-  const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
-  const blocking = useBlockingRequest(showAlert);
   const searchBar = useRef<SearchBarHandle>(null);
-  const cancelPaymentCheck = useRef<() => void>(() => {});
 
   useScreenView(SCREEN_VIEWS.home.screen_name, SCREEN_VIEWS.home.screen_class);
   useProductLinks(componentId);
 
-  const { showOverlay, finishThenAlert } = blocking;
+  // `checkEpaymentCallbackStatus`: a pending payment is checked by the app's payment
+  // watch, whose overlay and alerts show over every screen.
   const onAppear = useCallback(() => {
     void CartStore.loadStored();
-    void loadEPaymentInfoIntoAppState().then(() => {
-      cancelPaymentCheck.current = checkEpaymentCallbackStatus({ showOverlay, finishThenAlert });
-    });
-  }, [showOverlay, finishThenAlert]);
-  useEffect(() => () => cancelPaymentCheck.current(), []);
+    void checkPendingEPayment('home');
+  }, []);
 
   const list = usePagedProductList<HomeEntry>({
     componentId,
@@ -134,8 +124,6 @@ export function HomeScreen({ componentId }: ScreenProps) {
       searchBarRef={searchBar}
       onResetSearch={_onResetSearch}
     >
-      <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
-      <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
       {placesPopup && <RegisterPopupPlace screenComponentId={componentId} />}
     </HomeBody>
   );

@@ -1,6 +1,7 @@
 // What the cart panel draws: the items with their quantities and amounts, the total,
-// the delivery and the payment choice, and "Place Order". The checkout screens it opens
-// are pushed on RIGHT_STACK, inside the panel. The panel's reload lives in SidebarRight.
+// the delivery and the payment choice, and "Place Order" (or, for an empty cart, the way
+// back to the shop). The checkout screens it opens are pushed on RIGHT_STACK, inside
+// the panel. The panel's reload lives in SidebarRight.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { OnlineUser } from '../api/records';
@@ -24,13 +25,16 @@ import type { CartActions } from './cartActions';
 import {
   amountToPay,
   deliverToRowText,
+  METHOD_TRANSFER,
+  orderConfirmationText,
   orderFailureDescription,
   paymentRowText,
   placeOrderCheck,
+  typedQuantityCheck,
 } from './orderRules';
 import { ThemeButton } from './parts';
 import { QuantityStepper } from './QuantityStepper';
-import { stepperQuantity } from './quantitySync';
+import { stepperQuantity, typedQuantity } from './quantitySync';
 
 // The cart's actions come with its drawing, in the chunk loaded right after start.
 export { createCartActions } from './cartActions';
@@ -84,10 +88,40 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
   );
 
   const signedIn = LOGGEDIN_USER !== false;
-  const onQuantityChange = useCallback(
-    (item: CartItem, value: number | string) =>
-      actions.changeQuantity(item, stepperQuantity(value), signedIn),
+  // Quantities typed but not yet a quantity (an empty field, a 0), by line.
+  const typedEdits = useRef(new Map<string, { item: CartItem; text: string }>());
+  const invalidQuantity = useCallback(
+    (sku: string) =>
+      showAlert('Invalid Quantity', 'Item in cart quantity must be at least 1', {
+        values: { sku },
+      }),
+    [showAlert],
+  );
+  const onQuantityType = useCallback(
+    (item: CartItem, text: string) => {
+      const quantity = typedQuantity(text);
+      if (quantity === null) {
+        typedEdits.current.set(lineKey(item), { item, text });
+        return;
+      }
+      // A number counts at once: the total shows it, and the order sends it.
+      typedEdits.current.delete(lineKey(item));
+      if (quantity !== Number(item.quantity)) actions.changeQuantity(item, quantity, signedIn);
+    },
     [actions, signedIn],
+  );
+  const onQuantityChange = useCallback(
+    (item: CartItem, value: number | string) => {
+      typedEdits.current.delete(lineKey(item));
+      const quantity = stepperQuantity(value);
+      // The server holds no line of 0 pieces: refused at once, the line keeps its quantity.
+      if (quantity < 1) {
+        invalidQuantity(item.sku);
+        return;
+      }
+      if (quantity !== Number(item.quantity)) actions.changeQuantity(item, quantity, signedIn);
+    },
+    [actions, signedIn, invalidQuantity],
   );
 
   const { showOverlay, hideOverlay, finishThenAlert } = blocking;
@@ -102,6 +136,16 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
 
   const _onPlaceOrder = useCallback(async () => {
     if (placing.current) return;
+    // A field still being typed counts as it will when it is left.
+    const typed = typedQuantityCheck([...typedEdits.current.values()]);
+    if (typed.invalidSku !== undefined) {
+      invalidQuantity(typed.invalidSku);
+      return;
+    }
+    for (const { item, quantity } of typed.commit) {
+      typedEdits.current.delete(lineKey(item));
+      actions.changeQuantity(item, quantity, signedIn);
+    }
     const refused = placeOrderCheck(CartStore.get(), LOGGEDIN_USER);
     if (refused) {
       showAlert(refused.title, refused.description, { values: refused.values });
@@ -109,16 +153,35 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
     }
     placing.current = true;
     setPlacingOrder(true);
+    const cart = CartStore.get();
+    const transfer =
+      Number(cart.payment_method) === METHOD_TRANSFER && cart.payment_type
+        ? {
+            bank: cart.payment_type.payment_type_code ?? '',
+            account: cart.payment_type.payment_type_description ?? '',
+          }
+        : null;
     const outcome = await actions.placeOrder();
     placing.current = false;
     setPlacingOrder(false);
-    if (outcome.ok) showAlert('Order Confirmation', 'Order has been placed successfully');
-    else {
+    if (outcome.ok) {
+      const text = orderConfirmationText(t, 'Order has been placed successfully', {
+        order: outcome.order,
+        shown: outcome.amount,
+        currency: cart.currency,
+        transfer,
+      });
+      showAlert(t('Order Confirmation'), text, { raw: true });
+    } else if ('changed' in outcome) {
+      // The refused quantity has its own alert; the shopper sees the cart as it is now.
+    } else if (outcome.unknown) {
+      showAlert('Order Not Confirmed', 'Your order may have been placed');
+    } else {
       showAlert(t('Order Submission Failed'), orderFailureDescription(t, outcome.error), {
         raw: true,
       });
     }
-  }, [LOGGEDIN_USER, actions, showAlert, t]);
+  }, [LOGGEDIN_USER, actions, showAlert, t, signedIn, invalidQuantity]);
 
   const rows = [
     {
@@ -145,14 +208,23 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {cart.items.map((item) => (
           <CartItemRow
-            key={`${String(item.id)}|${item.sku}`}
+            key={lineKey(item)}
             item={item}
             currency={cart.currency}
             onOpen={_onClickedProduct}
             onRemove={_onClickedRemoveItemFromCart}
             onQuantityChange={onQuantityChange}
+            onQuantityType={onQuantityType}
           />
         ))}
+        {cart.items.length === 0 && (
+          <View style={styles.empty}>
+            <AppText style={styles.emptyText} role="status">
+              {t('Your cart is empty')}
+            </AppText>
+            <ThemeButton label={t('Continue Shopping')} onPress={_onClickedClose} />
+          </View>
+        )}
       </ScrollView>
       <View style={styles.footer}>
         {rows.map(({ label, value, onPress }) => (
@@ -177,7 +249,9 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
             aria-label={t('Place Order')}
           />
         ) : (
-          <ThemeButton label={t('Place Order')} onPress={() => void _onPlaceOrder()} />
+          cart.items.length > 0 && (
+            <ThemeButton label={t('Place Order')} onPress={() => void _onPlaceOrder()} />
+          )
         )}
       </View>
     </View>
@@ -190,7 +264,10 @@ interface CartItemRowProps {
   onOpen: (item: CartItem) => void;
   onRemove: (item: CartItem) => void;
   onQuantityChange: (item: CartItem, value: number | string) => void;
+  onQuantityType: (item: CartItem, text: string) => void;
 }
+
+const lineKey = (item: Pick<CartItem, 'id' | 'sku'>) => `${String(item.id)}|${item.sku}`;
 
 const CartItemRow = memo(function CartItemRow({
   item,
@@ -198,6 +275,7 @@ const CartItemRow = memo(function CartItemRow({
   onOpen,
   onRemove,
   onQuantityChange,
+  onQuantityType,
 }: CartItemRowProps) {
   const { t } = useT();
   const variants = Array.isArray(item.selectedVariant)
@@ -238,6 +316,7 @@ const CartItemRow = memo(function CartItemRow({
             quantity={Number(item.quantity) || 0}
             sku={item.sku}
             onChange={(value) => onQuantityChange(item, value)}
+            onType={(text) => onQuantityType(item, text)}
           />
         </View>
         <AppText bold style={styles.amount} numberOfLines={1}>
@@ -282,4 +361,6 @@ const styles = StyleSheet.create({
   rowLabel: { color: COLORS.BLACK },
   rowValue: { flex: 1, textAlign: 'right', marginHorizontal: 8, color: COLORS.PRIMARY },
   placing: { marginTop: 20, minHeight: 48 },
+  empty: { paddingHorizontal: 20, paddingVertical: 40, alignItems: 'stretch' },
+  emptyText: { textAlign: 'center', color: COLORS.GRAY, marginBottom: 10 },
 });

@@ -1,7 +1,8 @@
 // How the shopper pays: cash on delivery, a transfer to one of the shop's accounts, or
 // (where the platform offers it) paying now with KBZPay, which sends the order with
-// the payment and checks the payment's status when the shopper comes back.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// the payment. The payment's status is checked by the payment watch, which lives with
+// the app: leaving this screen drops nothing.
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { readDataList, readPaymentType } from '../api/readers';
@@ -21,7 +22,6 @@ import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
-import { AppState, type AppStateStatus } from '../platform/appState';
 import { Clipboard } from '../platform/clipboard';
 import { KBZPay } from '../platform/kbzpay';
 import { Navigation, useOnAppear } from '../platform/navigation';
@@ -31,18 +31,16 @@ import { CartStore, useCart } from '../state/cart';
 import kbzpayLogo from '../assets/images/payments/kbzpay.png';
 import { amountToPay, METHOD_PAY_NOW, METHOD_TRANSFER } from './orderRules';
 import { checkoutStyles, FormRow, TextField, ThemeButton } from './parts';
-import { checkPendingEPayment, type PendingPaymentUi } from './pendingEPayment';
 import { payNow } from './payNow';
 import {
   choiceForMethod,
   choiceForTransferOption,
+  isOnlineType,
   paymentMethodList as methodsFor,
   payNowTypes,
   transferReminderValues,
+  transferTypes,
 } from './paymentRules';
-
-/** After the app comes back to the foreground, before the pending payment is checked. */
-export const RETURN_CHECK_DELAY_MS = 300;
 
 export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
   const { t, lang } = useT();
@@ -70,65 +68,22 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
       .finally(() => setPayNowLoading(false));
   });
 
-  // The return from KBZPay: the app back in the foreground (or, on the web, KBZPay's
-  // window reporting back). One check runs at a time.
-  const checking = useRef<(() => void) | null>(null);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pollUi = useMemo<PendingPaymentUi>(
-    () => ({
-      showOverlay,
-      finishThenAlert: (title, description) => {
-        checking.current = null;
-        finishThenAlert(title, description);
-      },
-    }),
-    [showOverlay, finishThenAlert],
-  );
-  const checkAfterReturn = useCallback(() => {
-    if (returnTimer.current !== null) return;
-    returnTimer.current = setTimeout(() => {
-      returnTimer.current = null;
-      if (checking.current) return;
-      checking.current = checkPendingEPayment(pollUi);
-    }, RETURN_CHECK_DELAY_MS);
-  }, [pollUi]);
-
-  const appState = useRef<AppStateStatus>(AppState.currentState);
-  useEffect(() => {
-    const _handleAppStateChange = (next: AppStateStatus) => {
-      if (
-        (appState.current === 'inactive' || appState.current === 'background') &&
-        next === 'active'
-      )
-        checkAfterReturn();
-      appState.current = next;
-    };
-    const states = AppState.addEventListener('change', _handleAppStateChange);
-    const returns = KBZPay.addReturnListener(checkAfterReturn);
-    return () => {
-      states.remove();
-      returns.remove();
-    };
-  }, [checkAfterReturn]);
-  useEffect(
-    () => () => {
-      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
-      checking.current?.();
-    },
-    [],
-  );
-
   const method = Number(cart.payment_method);
   const paymentOptionPayNowList = payNowTypes(paymentOptionList, system);
-  const chosenType = cart.payment_type || null;
+  const transferOptionList = transferTypes(paymentOptionList);
+  // An online type is no account to transfer to (a cart stored before it was refused).
+  const chosenType =
+    cart.payment_type && !(method === METHOD_TRANSFER && isOnlineType(cart.payment_type))
+      ? cart.payment_type
+      : null;
 
   const onPaymentMethodValueChange = useCallback((value: string) => {
     CartStore.setPayment(choiceForMethod(CartStore.get(), Number(value)));
   }, []);
 
   const onPaymentOptionValueChange = useCallback(
-    (value: string) => CartStore.setPayment(choiceForTransferOption(paymentOptionList, value)),
-    [paymentOptionList],
+    (value: string) => CartStore.setPayment(choiceForTransferOption(transferOptionList, value)),
+    [transferOptionList],
   );
 
   const onClickedCopyAccountNumber = useCallback(async () => {
@@ -208,8 +163,12 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
                   onPress={() => onClickedPayNow(type)}
                   style={styles.cell}
                 >
-                  {type.e_payment_type === 2 && (
+                  {type.e_payment_type === 2 ? (
                     <Image source={{ uri: kbzpayLogo }} style={styles.logo} resizeMode="contain" />
+                  ) : (
+                    <AppText style={styles.cellName} numberOfLines={2}>
+                      {type.payment_type_code ?? ''}
+                    </AppText>
                   )}
                 </Pressable>
               ))}
@@ -230,7 +189,7 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
                 label={t('Select Your Payment Option')}
                 options={[
                   { value: '', label: t('Select Your Payment Option') },
-                  ...paymentOptionList.map((p) => ({
+                  ...transferOptionList.map((p) => ({
                     value: String(p.id),
                     label: p.payment_type_code ?? '',
                   })),
@@ -290,6 +249,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   logo: { width: '80%', height: 60 },
+  cellName: { textAlign: 'center', paddingHorizontal: 8, color: COLORS.BLACK },
   account: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   accountField: { flex: 1 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 // A numeric stepper with a lowest value of 1: minus (greyed at 1 or less), the number,
-// plus. A typed number is reported when the field is left or submitted, so the field
-// keeps what is being typed while the cart redraws underneath it.
+// plus. What is typed is reported as it is typed (so the total follows at once) and
+// again when the field is left or submitted; the field keeps what is being typed while
+// the cart redraws underneath it.
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Minus, Plus } from '../common/icons';
@@ -10,11 +11,13 @@ export interface QuantityStepperProps {
   quantity: number;
   /** Names the stepper's controls ("Quantity of <sku>"). */
   sku: string;
-  /** A new value: a number from the buttons, the typed text from the field. */
+  /** A new value: a number from the buttons, the typed text once the field is left. */
   onChange: (value: number | string) => void;
+  /** The text in the field, at each keystroke. */
+  onType?: (text: string) => void;
 }
 
-function QuantityStepperView({ quantity, sku, onChange }: QuantityStepperProps) {
+function QuantityStepperView({ quantity, sku, onChange, onType }: QuantityStepperProps) {
   const { lang } = useT();
   // The text being typed, while the field has it.
   const [typing, setTyping] = useState<string | null>(null);
@@ -43,7 +46,11 @@ function QuantityStepperView({ quantity, sku, onChange }: QuantityStepperProps) 
         keyboardType="number-pad"
         allowFontScaling={false}
         value={typing ?? String(quantity)}
-        onChangeText={(text) => setTyping(text.replace(/[^0-9-]/g, ''))}
+        onChangeText={(text) => {
+          const typed = text.replace(/[^0-9-]/g, '');
+          setTyping(typed);
+          onType?.(typed);
+        }}
         onBlur={commit}
         onSubmitEditing={commit}
         selectTextOnFocus

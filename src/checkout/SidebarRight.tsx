@@ -1,7 +1,6 @@
 // The cart: the right panel of the root layout. Each time any screen of the app
 // appears it reloads the server's cart, the stored delivery record and the fee, and
-// re-reads the stored user. Only this and the payment-status check load with the app;
-// the cart's actions and drawing (CartPanel) follow right after start, since the panel
+// re-reads the stored user. Only this loads with the app; the cart's actions and drawing (CartPanel) follow right after start, since the panel
 // opens only on a tap and the stored cart stands in until then.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -15,12 +14,6 @@ import { COLORS } from '../i18n';
 import { useOnAnyScreenAppear } from '../platform/navigation';
 import { isLoginChange, useStoreValue } from '../state/store';
 import type { CartActions } from './cartActions';
-import { pollEPaymentStatus } from './ePaymentPolling';
-import { setEPaymentStatusPoller } from './pendingEPayment';
-
-// The cart loads with the app, so the home's check of a pending KBZPay payment has its
-// status polling from the first appearance on, also after a restart.
-setEPaymentStatusPoller(pollEPaymentStatus);
 
 type CartModule = typeof import('./CartPanel');
 

@@ -5,6 +5,7 @@ import { AppConfig } from '../core/config';
 import type { LocalServer, Received, Reply } from '../api/testing/localServer';
 import type { CommerceApi } from '../api/commerce';
 import { Analytics } from '../platform/analytics';
+import { forgetAttemptsForTests } from '../state/attempts';
 import { CartStore } from '../state/cart';
 import { initialDeliverTo, type DeliverTo } from '../state/cartRecord';
 import { createCartActions, type CartActions } from './cartActions';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   route = () => ({ status: 404, body: { message: 'not here' } });
   restoreLog = setLogSink(() => undefined);
   await CartStore.reset();
+  forgetAttemptsForTests();
   actions = createCartActions(api);
   Analytics.__reset();
 });
@@ -288,8 +290,12 @@ describe('placing the order', () => {
 
   it('sends the order body in its field order; success empties the items and the fee and keeps the rest', async () => {
     fullCart();
-    route = () => ({ body: { data: { sale_order_number: 'NV-100001' } } });
-    expect(await actions.placeOrder()).toEqual({ ok: true });
+    route = () => ({ body: { data: { sale_order_number: 'NV-100001', total: 5500 } } });
+    expect(await actions.placeOrder()).toEqual({
+      ok: true,
+      order: { sale_order_number: 'NV-100001', total: 5500 },
+      amount: 5500,
+    });
 
     const body = JSON.parse(requests('/sale-order')[0].body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -328,7 +334,11 @@ describe('placing the order', () => {
     });
     await CartStore.whenStored();
     expect(JSON.parse(storage.get(KEYS.CART)!).items).toEqual([]);
-    expect(JSON.parse(storage.get(KEYS.DELIVER_TO)!)).toEqual(home);
+    // Kept, stored and sent in its full shape.
+    expect(JSON.parse(storage.get(KEYS.DELIVER_TO)!)).toEqual({
+      ...home,
+      transportation_mean_id: '0',
+    });
     expect(Analytics.__events().find((e) => e.name === 'purchase')?.params).toEqual({
       currency: 'MMK',
       items: [
@@ -354,10 +364,73 @@ describe('placing the order', () => {
     let calls = 0;
     route = () =>
       ++calls === 1 ? { status: 504, body: 'Gateway Timeout' } : { body: { data: {} } };
-    expect(await actions.placeOrder()).toEqual({ ok: true });
+    expect(await actions.placeOrder()).toMatchObject({ ok: true, order: {} });
     const keys = requests('/sale-order').map((r) => r.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('an order whose outcome is unknown keeps its key across taps: the next tap replays it', async () => {
+    fullCart();
+    const outcomes: Reply[] = [
+      { status: 504, body: 'Gateway Timeout' },
+      { reset: true },
+      { body: { data: { sale_order_number: 'NV-7' } } },
+    ];
+    route = (r) =>
+      operation(r).startsWith('/sale-order') ? outcomes.shift()! : { body: { data: [] } };
+    const first = await actions.placeOrder();
+    expect(first).toMatchObject({ ok: false, unknown: true });
+    // The cart stays until the server's cart tells otherwise.
+    expect(CartStore.get().items).toHaveLength(2);
+    fullCart();
+    expect(await actions.placeOrder()).toMatchObject({ ok: true });
+    const keys = requests('/sale-order').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('a refused order is decided: the next one is a new attempt with a new key', async () => {
+    fullCart();
+    route = () => ({ status: 409, body: { message: 'Only 1 of A left in stock' } });
+    expect(await actions.placeOrder()).toMatchObject({ ok: false, unknown: false });
+    route = () => ({ body: { data: {} } });
+    expect(await actions.placeOrder()).toMatchObject({ ok: true });
+    const keys = requests('/sale-order').map((r) => r.headers['idempotency-key']);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('sends the quantity the cart shows: a quantity on its way reaches the server first', async () => {
+    fullCart();
+    const held = gate();
+    route = async (r) => {
+      if (operation(r).startsWith('/shopping-cart/add')) await held.opened;
+      return { body: { data: {} } };
+    };
+    actions.changeQuantity(CartStore.get().items[0], 3, true);
+    const placing = actions.placeOrder();
+    await pause(20);
+    expect(requests('/sale-order')).toHaveLength(0);
+    held.open();
+    expect(await placing).toMatchObject({ ok: true, amount: 6500 });
+    const body = JSON.parse(requests('/sale-order')[0].body) as {
+      total: number;
+      items: Array<{ quantity: number }>;
+    };
+    expect(body.total).toBe(3500);
+    expect(body.items.map((i) => i.quantity)).toEqual([3, 1]);
+  });
+
+  it('sends no order when a quantity on its way is refused: the cart no longer shows what was seen', async () => {
+    fullCart();
+    route = (r) =>
+      operation(r).startsWith('/shopping-cart/add')
+        ? { status: 409, body: { message: 'Only 2 of A left' } }
+        : { body: { data: {} } };
+    actions.changeQuantity(CartStore.get().items[0], 3, true);
+    expect(await actions.placeOrder()).toEqual({ ok: false, changed: true });
+    expect(requests('/sale-order')).toHaveLength(0);
+    expect(CartStore.get().items[0].quantity).toBe(2);
   });
 });

@@ -1,23 +1,48 @@
 // What the cart sidebar does with the back end: the reload at every screen appearance,
 // quantity changes, removals and the order. Every change of the cart goes through its
 // owner; the sidebar only shows the outcome.
-import type { CommerceApi } from '../api/commerce';
+import { isRefusal } from '../api/client';
+import { buildOrderBody, type CommerceApi } from '../api/commerce';
+import type { PlacedSaleOrder } from '../api/records';
 import { log } from '../core/log';
 import { Analytics } from '../platform/analytics';
+import { decidedOnce } from '../state/attempts';
 import { CartStore } from '../state/cart';
 import type { CartItem } from '../state/cartRecord';
 import { AppStore, cartChanged } from '../state/store';
 import { cartFromServer } from './cartItems';
 import { isPickupChosen } from './deliveryRules';
-import { purchaseParams } from './orderRules';
+import { placedOrderOf, purchaseParams } from './orderRules';
 import { QuantitySync } from './quantitySync';
 import { priceCart } from './zonePricing';
+
+// What the order would send: the same lines in the same quantities.
+function sameOrder(a: { items: CartItem[] }, b: { items: CartItem[] }): boolean {
+  return (
+    a.items.length === b.items.length &&
+    a.items.every(
+      (item, i) =>
+        item.sku === b.items[i].sku && Number(item.quantity) === Number(b.items[i].quantity),
+    )
+  );
+}
 
 function announce(sku?: string): void {
   AppStore.dispatch(cartChanged(sku, 'remove'));
 }
 
 export type CartActions = ReturnType<typeof createCartActions>;
+
+/**
+ * How an order attempt ended: placed; refused by the back end (nothing was ordered); or
+ * not known (no answer, a server fault: it may have been placed, and the next attempt
+ * of the same order replays it rather than ordering again); or not sent, because a
+ * quantity on its way was refused and the cart no longer shows what the shopper saw.
+ */
+export type OrderOutcome =
+  | { ok: true; order: PlacedSaleOrder | null; amount: number }
+  | { ok: false; unknown: boolean; error: unknown }
+  | { ok: false; changed: true };
 
 export function createCartActions(api: CommerceApi) {
   // Reloads overlap (every screen appearance starts one). The newest one started wins,
@@ -96,18 +121,33 @@ export function createCartActions(api: CommerceApi) {
     return true;
   }
 
-  /** `submitOrder` with the cart; on success the items and the fee go, the rest stays. */
-  async function placeOrder(): Promise<{ ok: true } | { ok: false; error: unknown }> {
+  /**
+   * `submitOrder` with the cart as it shows; on success the items and the fee go, the
+   * rest stays. Quantities still on their way reach the server first.
+   */
+  async function placeOrder(): Promise<OrderOutcome> {
+    const shown = CartStore.get();
+    await quantities.whenAllSettled();
     const cart = CartStore.get();
+    if (cart !== shown && !sameOrder(cart, shown)) return { ok: false, changed: true };
     try {
-      const answer = await api.submitOrder(cart);
+      const answer = await decidedOnce('order', buildOrderBody(cart), (idempotencyKey) =>
+        api.submitOrder(cart, { idempotencyKey }),
+      );
       void Analytics.logEvent('purchase', purchaseParams(cart, answer.data));
       changes += 1;
       CartStore.clearAfterOrder();
       announce();
-      return { ok: true };
+      return {
+        ok: true,
+        order: placedOrderOf(answer.data),
+        amount: cart.total + (Number(cart.transportation_fees) || 0),
+      };
     } catch (error) {
-      return { ok: false, error };
+      const unknown = !isRefusal(error);
+      // Placed or not, the server's cart tells: an order placed took its lines.
+      if (unknown) void reload();
+      return { ok: false, unknown, error };
     }
   }
 

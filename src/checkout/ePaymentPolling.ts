@@ -1,26 +1,38 @@
-// The status polling of a KBZPay payment that was handed over: a check at once, then
-// one every 5000 ms, at most 60 in all; "WAIT_PAY" leaves one more check. Each end
-// clears the pending flag, stores it, and reports through the caller's overlay and
-// alert sheet. The steps are a pure function; the chain of timers runs them.
-import { CommerceApi } from '../api/commerce';
+// What a status check of a KBZPay payment tells, and what follows it: a pure step that
+// the payment watch (ePaymentWatch.ts) runs on a chain of timers. A payment is decided
+// by the back end only: paid, paid without an order, or refused. "WAIT_PAY" is not a
+// refusal: the shopper may still pay, so the checks go on, every 5000 ms, for as long
+// as the payment's lifetime lasts. A check that tells nothing (no answer, a server
+// fault) never ends a payment either.
 import { readApiFailure } from '../api/readers';
-import { log } from '../core/log';
-import { appState } from '../state/appState';
-import { saveEPaymentInfo } from '../state/persistent';
-import type { PendingPaymentUi } from './pendingEPayment';
 
+export const FIRST_STATUS_CHECK_DELAY_MS = 5000;
 export const STATUS_CHECK_INTERVAL_MS = 5000;
-export const MAX_STATUS_CHECKS = 60;
 
 /** What one status check told. */
-export type StatusAnswer = 'paid' | 'wait-pay' | 'paid-without-order' | 'nothing';
+export type StatusAnswer =
+  | 'paid'
+  | 'wait-pay'
+  | 'paid-without-order'
+  | 'refused'
+  /** The session is gone: the payment waits for its shopper to sign in again. */
+  | 'signed-out'
+  | 'nothing';
 
 export type PollEnd = 'paid' | 'paid-without-order' | 'failed';
 
-/** After a check: the count to carry on with, or the end. */
-export type PollStep = { checks: number } | { end: PollEnd };
+/** After a check: go on (and whether the shopper is told that the payment is not in yet), stop, or an end. */
+export type PollStep =
+  | { next: 'check'; notYetPaid: boolean }
+  /** No decision, and no more checks for now: the payment stays pending. */
+  | { next: 'pause' }
+  | { end: PollEnd };
 
-/** A 2xx answer is paid; a refusal tells by its body; anything else tells nothing. */
+// Not a refusal of the payment: a session, a timeout, a "try later", or a payment this
+// session cannot see.
+const UNDECIDED_STATUSES = new Set([401, 403, 408, 429]);
+
+/** A 2xx answer is paid; a refusal tells by its body and status; anything else tells nothing. */
 export function readStatusAnswer(
   outcome: { ok: true } | { ok: false; error: unknown },
 ): StatusAnswer {
@@ -28,17 +40,30 @@ export function readStatusAnswer(
   const failure = readApiFailure(outcome.error);
   if (failure.trade_status === 'WAIT_PAY') return 'wait-pay';
   if (failure.text === 'PAY_SUCCESS_BUT_ERROR') return 'paid-without-order';
+  const status = failure.status;
+  if (status === 401 || status === 403) return 'signed-out';
+  if (status !== undefined && status >= 400 && status < 500 && !UNDECIDED_STATUSES.has(status))
+    return 'refused';
   return 'nothing';
 }
 
-/** The step after check number `checks` (counted from 1) answered `answer`. */
-export function afterStatusCheck(checks: number, answer: StatusAnswer): PollStep {
-  if (answer === 'paid') return { end: 'paid' };
-  if (answer === 'paid-without-order') return { end: 'paid-without-order' };
-  // Not paid yet: at most one more check.
-  const count =
-    answer === 'wait-pay' && checks < MAX_STATUS_CHECKS ? MAX_STATUS_CHECKS - 1 : checks;
-  return count >= MAX_STATUS_CHECKS ? { end: 'failed' } : { checks: count };
+/** The step after a check answered `answer`, `expired` when the payment's lifetime is over. */
+export function afterStatusCheck(answer: StatusAnswer, expired: boolean): PollStep {
+  switch (answer) {
+    case 'paid':
+      return { end: 'paid' };
+    case 'paid-without-order':
+      return { end: 'paid-without-order' };
+    case 'refused':
+      return { end: 'failed' };
+    case 'wait-pay':
+      // Past its lifetime an unpaid payment can no longer be paid.
+      return expired ? { end: 'failed' } : { next: 'check', notYetPaid: true };
+    case 'signed-out':
+      return { next: 'pause' };
+    case 'nothing':
+      return expired ? { next: 'pause' } : { next: 'check', notYetPaid: true };
+  }
 }
 
 export const POLL_END_ALERTS: Record<PollEnd, [title: string, description: string]> = {
@@ -47,56 +72,8 @@ export const POLL_END_ALERTS: Record<PollEnd, [title: string, description: strin
   failed: ['Payment Failed', 'Payment Failed'],
 };
 
-export interface PollDeps {
-  check: (transactionId: string | number) => Promise<unknown>;
-}
-
-const defaultDeps = (): PollDeps => {
-  const api = new CommerceApi();
-  return { check: (id) => api.checkEPaymentStatus(id) };
-};
-
-/**
- * `pollEPaymentStatus`: checks at once, then every 5000 ms until an end. Returns a
- * cancel, after which nothing more is checked or reported.
- */
-export function pollEPaymentStatus(
-  transactionId: string | number,
-  ui: PendingPaymentUi,
-  deps: PollDeps = defaultDeps(),
-): () => void {
-  let cancelled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-
-  const finish = (end: PollEnd) => {
-    appState.EPAYMENT_INFO = { ...appState.EPAYMENT_INFO, isKBZPayInitiated: false };
-    void saveEPaymentInfo();
-    const [title, description] = POLL_END_ALERTS[end];
-    ui.finishThenAlert(title, description);
-  };
-
-  const check = async (checksBefore: number) => {
-    const checks = checksBefore + 1;
-    let answer: StatusAnswer;
-    try {
-      await deps.check(transactionId);
-      answer = 'paid';
-    } catch (error) {
-      answer = readStatusAnswer({ ok: false, error });
-    }
-    if (cancelled) return;
-    const step = afterStatusCheck(checks, answer);
-    if ('end' in step) {
-      if (step.end !== 'paid') log.info('KBZPay payment ended:', step.end);
-      finish(step.end);
-      return;
-    }
-    timer = setTimeout(() => void check(step.checks), STATUS_CHECK_INTERVAL_MS);
-  };
-
-  void check(0);
-  return () => {
-    cancelled = true;
-    clearTimeout(timer);
-  };
-}
+/** While the payment is not in yet: it is not a failure, and the checks go on. */
+export const NOT_YET_PAID_ALERT: [title: string, description: string] = [
+  'Payment Pending',
+  'Your KBZPay payment has not been received yet. We keep checking and will tell you here.',
+];

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { changeLanguage, t } from '../i18n';
+import { changeLanguage, t, type Translate } from '../i18n';
 import { initialCart, initialDeliverTo, type Cart } from '../state/cartRecord';
 import {
   deliverToRowText,
+  orderConfirmationText,
   orderFailureDescription,
   paymentRowText,
   payNowCheck,
   placeOrderCheck,
+  typedQuantityCheck,
 } from './orderRules';
 
 beforeAll(() => changeLanguage('en'));
@@ -133,5 +135,46 @@ describe('the sidebar’s rows', () => {
     expect(deliverToRowText({ ...ready, deliver_to: { ...ready.deliver_to, ...patch } })).toBe(
       text,
     );
+  });
+});
+
+describe('typedQuantityCheck', () => {
+  const item = (sku: string) => ({ sku });
+  it.each<[string, string[], unknown]>([
+    ['an empty field counts as 1', [''], { commit: [{ item: item('A'), quantity: 1 }] }],
+    ['a negative one too', ['-2'], { commit: [{ item: item('A'), quantity: 1 }] }],
+    ['a 0 refuses, naming its sku', ['0'], { invalidSku: 'A', commit: [] }],
+    ['"00" is a 0 as well', ['00'], { invalidSku: 'A', commit: [] }],
+  ])('%s', (_case, texts, outcome) => {
+    expect(typedQuantityCheck(texts.map((text) => ({ item: item('A'), text })))).toEqual(outcome);
+  });
+});
+
+describe('orderConfirmationText', () => {
+  const plain = ((key: string, values?: Record<string, string>) =>
+    values ? `${key} ${values.bank}/${values.account}` : key) as unknown as Translate;
+  it.each<[string, Parameters<typeof orderConfirmationText>[2], string[]]>([
+    [
+      'the back end’s number and total',
+      { order: { sale_order_number: 'SO-1', total: 27600 }, shown: 9500, currency: 'MMK' },
+      ['Lead', 'Order No: SO-1', 'Amount: MMK 27,600.00'],
+    ],
+    [
+      'what the cart showed when the answer has no total',
+      { order: { sale_order_number: 'SO-2' }, shown: 9500, currency: 'MMK' },
+      ['Lead', 'Order No: SO-2', 'Amount: MMK 9,500.00'],
+    ],
+    [
+      'where to transfer',
+      {
+        order: null,
+        shown: 100,
+        currency: 'MMK',
+        transfer: { bank: 'Shwe Myint Bank', account: '0012' },
+      },
+      ['Lead', 'Amount: MMK 100.00', 'Transfer to bank account Shwe Myint Bank/0012'],
+    ],
+  ])('%s', (_case, confirmation, lines) => {
+    expect(orderConfirmationText(plain, 'Lead', confirmation).split('\n')).toEqual(lines);
   });
 });

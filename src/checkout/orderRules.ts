@@ -2,6 +2,8 @@
 // checks in their order, what the sidebar's rows say, the failure text and the purchase
 // event. No React and no I/O; table tests cover them.
 import { readApiFailure, readData, readPlacedSaleOrder, toAmount } from '../api/readers';
+import type { PlacedSaleOrder } from '../api/records';
+import { formatCurrency } from '../common/format';
 import type { Translate } from '../i18n';
 import type { Cart } from '../state/cartRecord';
 import { isDeliverToComplete, isPickupChosen } from './deliveryRules';
@@ -57,6 +59,23 @@ export function placeOrderCheck(cart: Cart, user: unknown): CheckFailure | null 
   return null;
 }
 
+/**
+ * Quantity fields still being typed when "Place Order" is tapped, taken as they count
+ * once left: an empty or negative text is 1; a 0 refuses the order, naming its sku.
+ */
+export function typedQuantityCheck<T extends { sku: string }>(
+  edits: Array<{ item: T; text: string }>,
+): { invalidSku?: string; commit: Array<{ item: T; quantity: number }> } {
+  const commit: Array<{ item: T; quantity: number }> = [];
+  for (const { item, text } of edits) {
+    const n = Number(text.trim());
+    if (text.trim() !== '' && Number.isFinite(n) && Math.trunc(n) === 0)
+      return { invalidSku: item.sku, commit: [] };
+    commit.push({ item, quantity: text.trim() === '' || !(n >= 1) ? 1 : Math.trunc(n) });
+  }
+  return { commit };
+}
+
 /** Paying now with KBZPay: the first check that fails, or null. */
 export function payNowCheck(cart: Cart, user: unknown): CheckFailure | null {
   if (!signedIn(user)) return LOGIN_REQUIRED;
@@ -109,4 +128,34 @@ export function paymentRowText(cart: Cart, t: Translate): string {
   if (method === METHOD_TRANSFER) return t('pay with', { name });
   if (method === METHOD_PAY_NOW) return t('Pay Now with', { name });
   return '';
+}
+
+/** The order a successful `submitOrder` answered with, if it names one. */
+export function placedOrderOf(answerBody: unknown): PlacedSaleOrder | null {
+  return readData(answerBody, readPlacedSaleOrder);
+}
+
+/**
+ * The confirmation of a placed order: our sentence, then the order's number, the amount
+ * charged (the back end's total, else what the cart showed) and, for a transfer, where
+ * to pay it. Each on a line of its own.
+ */
+export function orderConfirmationText(
+  t: Translate,
+  lead: string,
+  confirmation: {
+    order: PlacedSaleOrder | null;
+    /** What the screen showed as the amount to pay, when it showed one. */
+    shown?: number;
+    currency: string;
+    transfer?: { bank: string; account: string } | null;
+  },
+): string {
+  const { order, shown, currency, transfer } = confirmation;
+  const lines = [t(lead)];
+  if (order?.sale_order_number) lines.push(`${t('Order No')}: ${order.sale_order_number}`);
+  const amount = order?.total ?? shown;
+  if (amount !== undefined) lines.push(`${t('Amount')}: ${currency} ${formatCurrency(amount)}`);
+  if (transfer?.bank) lines.push(t('Transfer to bank account', transfer));
+  return lines.join('\n');
 }

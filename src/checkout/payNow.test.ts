@@ -4,7 +4,8 @@ import type { CommerceApi } from '../api/commerce';
 import type { LocalServer, Reply } from '../api/testing/localServer';
 import { AppConfig } from '../core/config';
 import { setLogSink } from '../core/log';
-import { appState, initialEPaymentInfo } from '../state/appState';
+import { forgetAttemptsForTests } from '../state/attempts';
+import { EPaymentStore, resetEPaymentStoreForTests } from '../state/ePayment';
 import { CartStore } from '../state/cart';
 import { initialDeliverTo } from '../state/cartRecord';
 import { HAND_OVER_DELAY_MS, payNow } from './payNow';
@@ -43,7 +44,8 @@ beforeEach(async () => {
   storage = installMemoryStorage();
   ({ server, api } = await startCheckoutServer());
   restoreLog = setLogSink(() => undefined);
-  appState.EPAYMENT_INFO = initialEPaymentInfo();
+  resetEPaymentStoreForTests(() => 1000);
+  forgetAttemptsForTests();
   await CartStore.reset();
   CartStore.setDeliverTo({
     ...initialDeliverTo(),
@@ -96,7 +98,9 @@ describe('payNow', () => {
       `wait ${HAND_OVER_DELAY_MS}`,
       'kbzpay appid=x&total_amount=2000 SIG',
     ]);
-    expect(d.storedAtHandOver).toEqual([{ isKBZPayInitiated: true, epayment_transaction_id: 41 }]);
+    expect(d.storedAtHandOver).toEqual([
+      { isKBZPayInitiated: true, epayment_transaction_id: 41, initiated_at: 1000 },
+    ]);
     expect(CartStore.get()).toMatchObject({
       payment_method: 3,
       payment_type_id: 3,
@@ -120,7 +124,7 @@ describe('payNow', () => {
     const d = deps();
     await payNow(KBZ, USER, d.run);
     expect(d.events).toEqual(events);
-    expect(appState.EPAYMENT_INFO.isKBZPayInitiated).toBe(false);
+    expect(EPaymentStore.pending()).toBeNull();
   });
 
   it('asks nothing when a check fails: an empty cart has no amount to pay', async () => {
@@ -145,6 +149,46 @@ describe('payNow', () => {
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(d.kbzpay.startPayWithSignature).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over only once the pending payment is stored, however slow the storage', async () => {
+    server.handle(() => answer({ id: 41, kbzpay_order_string: 'o', kbzpay_signature: 's' }));
+    let stored: (ok: boolean) => void = () => {};
+    const begin = vi
+      .spyOn(EPaymentStore, 'begin')
+      .mockImplementation(() => new Promise((resolve) => (stored = resolve)));
+    const d = deps();
+    try {
+      const paying = payNow(KBZ, USER, d.run);
+      await vi.waitFor(() => expect(begin).toHaveBeenCalledWith(41));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(d.kbzpay.startPayWithSignature).not.toHaveBeenCalled();
+      stored(true);
+      await paying;
+    } finally {
+      begin.mockRestore();
+    }
+    expect(d.kbzpay.startPayWithSignature).toHaveBeenCalledWith('o', 's');
+  });
+
+  it('a second tap after a start that got no answer sends the same key: one transaction', async () => {
+    let calls = 0;
+    server.handle(() =>
+      ++calls === 1
+        ? { reset: true }
+        : answer({ id: 41, kbzpay_order_string: 'o', kbzpay_signature: 's' }),
+    );
+    const d = deps();
+    await payNow(KBZ, USER, d.run);
+    expect(d.ui.finishThenAlert).toHaveBeenCalledWith('Payment Failed', 'Payment Failed');
+    await payNow(KBZ, USER, d.run);
+    const keys = server.received.map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(d.kbzpay.startPayWithSignature).toHaveBeenCalledTimes(1);
+    // Decided: the next payment is a new attempt.
+    await payNow(KBZ, USER, d.run);
+    expect(server.received[2].headers['idempotency-key']).not.toBe(keys[0]);
   });
 
   it('leaves nothing pending when KBZPay cannot take the payment', async () => {

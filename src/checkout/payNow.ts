@@ -1,14 +1,16 @@
 // Paying now with KBZPay (`onClickedPayNow`): the checks, the e-payment request with
-// the order body, the pending record stored, and the hand-over to KBZPay 100 ms after
-// the overlay has gone. The outcome is learnt later by the status polling.
-import type { CommerceApi } from '../api/commerce';
+// the order body (under a key kept until the back end has decided it, so that a second
+// tap after a lost answer starts no second payment), the pending record stored, and
+// the hand-over to KBZPay 100 ms after the overlay has gone. The outcome is learnt
+// later by the payment watch.
+import { ePaymentBody, type CommerceApi } from '../api/commerce';
 import { readData, readEPaymentTransaction } from '../api/readers';
 import type { PaymentType } from '../api/records';
 import { log } from '../core/log';
 import type { KBZPayApi } from '../platform/kbzpay';
-import { appState } from '../state/appState';
+import { decidedOnce } from '../state/attempts';
 import { CartStore } from '../state/cart';
-import { saveEPaymentInfo } from '../state/persistent';
+import { EPaymentStore } from '../state/ePayment';
 import { METHOD_PAY_NOW, payNowCheck } from './orderRules';
 
 export const HAND_OVER_DELAY_MS = 100;
@@ -46,8 +48,11 @@ export async function payNow(type: PaymentType, user: unknown, deps: PayNowDeps)
   });
   let body: unknown;
   try {
+    const request = { cart: CartStore.get(), e_payment_type_id: type.id };
     body = (
-      await api.startEPaymentTransaction({ cart: CartStore.get(), e_payment_type_id: type.id })
+      await decidedOnce('epayment-initiate', ePaymentBody(request), (idempotencyKey) =>
+        api.startEPaymentTransaction(request, { idempotencyKey }),
+      )
     ).data;
   } catch (e) {
     log.error('The KBZPay payment could not start:', e);
@@ -61,9 +66,10 @@ export async function payNow(type: PaymentType, user: unknown, deps: PayNowDeps)
     ui.showAlert(...FAILED);
     return;
   }
-  appState.EPAYMENT_INFO = { isKBZPayInitiated: true, epayment_transaction_id: transaction.id };
   // Stored before the hand-over: on the web the page may be left for KBZPay's.
-  await Promise.all([saveEPaymentInfo(), CartStore.whenStored()]);
+  const stored = await EPaymentStore.begin(transaction.id);
+  if (!stored) log.error('The pending KBZPay payment could not be stored on this device');
+  await CartStore.whenStored();
   try {
     await kbzpay.startPayWithSignature(
       transaction.kbzpay_order_string,
@@ -71,8 +77,7 @@ export async function payNow(type: PaymentType, user: unknown, deps: PayNowDeps)
     );
   } catch (e) {
     log.error('KBZPay could not take the payment:', e);
-    appState.EPAYMENT_INFO = { ...appState.EPAYMENT_INFO, isKBZPayInitiated: false };
-    await saveEPaymentInfo();
+    await EPaymentStore.settle(transaction.id);
     ui.showAlert(...FAILED);
   }
 }

@@ -6,6 +6,7 @@ import {
   paymentMethodList,
   payNowTypes,
   transferReminderValues,
+  transferTypes,
 } from './paymentRules';
 
 const ANDROID = { os: 'android', iosMajor: null } as const;
@@ -28,6 +29,10 @@ describe('what the payment screen offers', () => {
     expect(paymentMethodList(system).map((m) => m.id)).toEqual(methods);
     expect(payNowTypes(TYPES, system).map((t) => t.id)).toEqual(payNowIds);
   });
+
+  it('offers only the plain accounts to transfer to: an online type cannot take an ordinary order', () => {
+    expect(transferTypes(TYPES).map((t) => t.id)).toEqual([1]);
+  });
 });
 
 describe('choices', () => {
@@ -35,6 +40,12 @@ describe('choices', () => {
   it.each([
     ['transfer to cash keeps the bank', transfer, 1, transfer.payment_type],
     ['transfer to pay now drops a plain account', transfer, 3, false],
+    [
+      'pay now to transfer drops an online type',
+      { payment_method: 3, payment_type_id: 3, payment_type: KBZ },
+      2,
+      false,
+    ],
     [
       'pay now keeps an online type',
       { payment_method: 3, payment_type_id: 3, payment_type: KBZ },

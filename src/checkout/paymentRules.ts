@@ -34,13 +34,31 @@ export function payNowTypes(types: PaymentType[], system: PlatformSystem): Payme
 
 export type PaymentChoice = Pick<Cart, 'payment_method' | 'payment_type_id' | 'payment_type'>;
 
+/** A type paid through an online payment (KBZPay, the shop's wallet), not by transfer. */
+export function isOnlineType(type: Pick<PaymentType, 'e_payment_type'>): boolean {
+  const e = type.e_payment_type as unknown;
+  return e !== undefined && e !== null && e !== '' && e !== 0 && e !== '0' && e !== false;
+}
+
 /**
- * A new method. The chosen type stays, except a plain account when paying now: the
- * sidebar would name that bank as the online payment.
+ * The transfer picker's types: the shop's plain accounts. An online type cannot take an
+ * ordinary order (the back end refuses it as paid online).
+ */
+export function transferTypes(types: PaymentType[]): PaymentType[] {
+  return types.filter((type) => !isOnlineType(type));
+}
+
+/**
+ * A new method. The chosen type stays when it fits the method: a plain account is no
+ * online payment, and an online type is no account to transfer to.
  */
 export function choiceForMethod(cart: PaymentChoice, method: number): PaymentChoice {
   const type = cart.payment_type;
-  if (method === METHOD_PAY_NOW && type && !type.e_payment_type) {
+  const misfit =
+    type &&
+    ((method === METHOD_PAY_NOW && !isOnlineType(type)) ||
+      (method === METHOD_TRANSFER && isOnlineType(type)));
+  if (misfit) {
     return { payment_method: method, payment_type_id: '', payment_type: false };
   }
   return { payment_method: method, payment_type_id: cart.payment_type_id, payment_type: type };

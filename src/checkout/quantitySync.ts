@@ -16,6 +16,14 @@ export function stepperQuantity(value: string | number): number {
   return Math.trunc(n);
 }
 
+/** A keystroke's text as a quantity that counts at once (1 or more), else null. */
+export function typedQuantity(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 ? n : null;
+}
+
 export interface QuantitySyncDeps {
   /** Sets the line's quantity on the server (replacing it). */
   send: (item: CartItem, quantity: number) => Promise<unknown>;
@@ -107,6 +115,11 @@ export class QuantitySync {
       const held = cartItemOf(item);
       return held ? { ...item, quantity: held.quantity } : item;
     });
+  }
+
+  /** Resolves once no line has a request running. */
+  async whenAllSettled(): Promise<void> {
+    while (this.lines.size > 0) await Promise.all([...this.lines.values()].map((l) => l.settled));
   }
 
   /** Resolves once the line has no request running (at once when it has none). */

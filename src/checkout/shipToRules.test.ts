@@ -62,6 +62,14 @@ describe('the record as drawn', () => {
     });
   });
 
+  it('keeps a record that is already whole as it is', () => {
+    const whole = framedDeliverTo(record());
+    expect(framedDeliverTo(whole)).toBe(whole);
+    expect(Object.keys(whole).sort()).toEqual(
+      [...Object.keys(initialDeliverTo()), 'transportation_mean_id'].sort(),
+    );
+  });
+
   it.each([
     ['an empty name', '', false, false],
     ['a name', 'Aye', false, true],

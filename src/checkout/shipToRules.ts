@@ -4,7 +4,7 @@
 import { sameId } from '../api/readers';
 import type { City, Country, TimeSlot, TransportationMean, Warehouse } from '../api/records';
 import type { Translate } from '../i18n';
-import type { DeliverTo } from '../state/cartRecord';
+import { completeDeliverTo, type DeliverTo } from '../state/cartRecord';
 
 /** A city, township or transportation mean of "0" is none chosen. */
 export const NONE = '0';
@@ -19,21 +19,9 @@ export interface PickerOption {
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === false || v === '';
 
-/** What the screen draws: missing texts are empty, missing ids are "0". Never stored. */
+/** What the screen draws: the record in its full shape, as the cart's owner keeps it. */
 export function framedDeliverTo(d: DeliverTo): DeliverTo {
-  const text = (v: unknown) => (isEmpty(v) ? '' : v);
-  const id = (v: unknown) => (isEmpty(v) ? NONE : v);
-  return {
-    ...d,
-    phone: text(d.phone) as string,
-    address: text(d.address) as string,
-    pickup_at_warehouse_id: text(d.pickup_at_warehouse_id) as string,
-    pickup_timeslot: text(d.pickup_timeslot) as DeliverTo['pickup_timeslot'],
-    country_id: id(d.country_id) as string,
-    city_id: id(d.city_id) as string,
-    township_id: id(d.township_id) as string,
-    transportation_mean_id: id(d.transportation_mean_id) as string,
-  };
+  return completeDeliverTo(d);
 }
 
 /** A picker's value for an id of the record. */

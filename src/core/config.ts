@@ -64,6 +64,13 @@ export interface AppConfigRecord {
   api_endpoint: string;
   storage_endpoint: string;
   PERSISTENT_STORAGE_KEY: PersistentStorageKeys;
+  /** The order and payment attempts whose outcome is not known yet, with their keys. */
+  PENDING_ATTEMPTS_STORAGE_KEY: string;
+  /**
+   * How long a KBZPay payment handed over may still be paid; the back end's payment
+   * window must not be longer. After it, a payment the back end says is unpaid is over.
+   */
+  EPAYMENT_LIFETIME_MINUTES: number;
   ENABLE_OTP_VERIFICATION: boolean;
   ENABLE_GOOGLE_ANALYTICS: boolean;
   TECHNICAL_SUPPORT_FB_MESSENGER_ID: number;
@@ -116,6 +123,8 @@ export const AppConfig: AppConfigRecord = {
     LANGUAGE: 'com_velmora.language',
     EPAYMENT_INFO: 'com_velmora.e_payment_info',
   },
+  PENDING_ATTEMPTS_STORAGE_KEY: 'com_velmora.pending_attempts',
+  EPAYMENT_LIFETIME_MINUTES: numberSetting('NUVELLA_EPAYMENT_LIFETIME_MINUTES', 15),
   ENABLE_OTP_VERIFICATION: flagSetting('NUVELLA_ENABLE_OTP_VERIFICATION', false),
   ENABLE_GOOGLE_ANALYTICS: true,
   TECHNICAL_SUPPORT_FB_MESSENGER_ID: numberSetting(

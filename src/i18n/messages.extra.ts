@@ -17,6 +17,16 @@ export const extraEn: Record<string, string> = {
   // Account forms: the show-password control.
   'Show password': 'Show password',
   'Hide password': 'Hide password',
+  // Checkout: an empty cart, a confirmation's details, an order or payment not yet known.
+  'Your cart is empty': 'Your cart is empty',
+  'Continue Shopping': 'Continue Shopping',
+  'Transfer to bank account': 'Transfer to {{bank}}, account {{account}}',
+  'Order Not Confirmed': 'Order Not Confirmed',
+  'Your order may have been placed':
+    'The connection was lost before the shop answered, so your order may have been placed. Please check My Account › Order History before you order again.',
+  'Payment Pending': 'Payment Pending',
+  'Your KBZPay payment has not been received yet. We keep checking and will tell you here.':
+    'Your KBZPay payment has not been received yet. We keep checking and will tell you here.',
 
   // Shop polish: keys the screens use that neither shop table holds, the names of icon
   // buttons and spinners, and resetting a filter that found nothing.
@@ -58,6 +68,16 @@ export const extraMm: Record<string, string> = {
   // Account forms: the show-password control.
   'Show password': 'စကားဝှက်ကို ပြရန်',
   'Hide password': 'စကားဝှက်ကို ဖျောက်ရန်',
+  // Checkout (see above).
+  'Your cart is empty': 'ဈေးခြင်းတောင်းထဲတွင် ပစ္စည်း မရှိသေးပါ',
+  'Continue Shopping': 'ဆက်လက် ဈေးဝယ်ရန်',
+  'Transfer to bank account': '{{bank}} အကောင့် {{account}} သို့ ငွေလွှဲ ပေးချေပါ',
+  'Order Not Confirmed': 'မှာယူမှု အတည်မပြုရသေးပါ',
+  'Your order may have been placed':
+    'ဆိုင်မှ အဖြေမပေးမီ ချိတ်ဆက်မှု ပြတ်သွားသဖြင့် သင်၏ မှာယူမှု တင်ပြီး ဖြစ်နိုင်ပါသည်။ ထပ်မံ မမှာယူမီ ကိုယ့်အကောင့် › မှာယူမှု မှတ်တမ်းကို စစ်ဆေးပါ။',
+  'Payment Pending': 'ငွေပေးချေမှု စောင့်ဆိုင်းနေပါသည်',
+  'Your KBZPay payment has not been received yet. We keep checking and will tell you here.':
+    'သင်၏ KBZPay ငွေပေးချေမှုကို မရရှိသေးပါ။ ဆက်လက် စစ်ဆေးနေပြီး ဤနေရာတွင် အကြောင်းကြားပေးပါမည်။',
 
   // Shop polish (see above).
   'Product Filter': 'ပစ္စည်း စစ်ထုတ်ရန်',

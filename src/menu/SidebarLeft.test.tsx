@@ -6,7 +6,7 @@ import { AppConfig } from '../core/config';
 import { changeLanguage, currentLanguage, t } from '../i18n';
 import { keyValue, protectedStore } from '../platform/storage';
 import { CartStore } from '../state/cart';
-import { initialCart } from '../state/cartRecord';
+import { completeDeliverTo, initialCart } from '../state/cartRecord';
 import { readLoggedInUser, writeLoggedInUser } from '../api/session';
 import { AppStore, loginChanged } from '../state/store';
 
@@ -226,7 +226,10 @@ describe('SidebarLeft signed in', () => {
     fireEvent.click(button('Logout'));
 
     expect(AppStore.getState()).toEqual({ login_changed: false });
-    expect(CartStore.get()).toEqual(initialCart());
+    expect(CartStore.get()).toEqual({
+      ...initialCart(),
+      deliver_to: completeDeliverTo(initialCart().deliver_to),
+    });
     expect(button('Sign in')).toBeTruthy();
     await waitFor(async () => {
       expect(await readLoggedInUser()).toBeNull();

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyValue } from '../platform/storage';
 import { AppConfig } from '../core/config';
 import { CartStore } from './cart';
 import {
@@ -98,6 +99,28 @@ describe('CartStore', () => {
     CartStore.addItem(item(1, 'A', 1));
     await loading;
     expect(CartStore.get().items.map((i) => i.sku)).toEqual(['A']);
+  });
+
+  it('keeps a change made while a slow read of the stored cart was on its way', async () => {
+    await writeCart({ ...CartStore.get(), items: [item(5, 'E', 3)] });
+    // A phone's storage answers later, with what it held when asked.
+    let answer: () => void = () => {};
+    const read = vi.spyOn(keyValue, 'getItem').mockImplementation((key) => {
+      const held = localStorage.getItem(key);
+      return new Promise((resolve) => (answer = () => resolve(held)));
+    });
+    try {
+      const loading = CartStore.loadStored();
+      await vi.waitFor(() => expect(read).toHaveBeenCalled());
+      CartStore.addItem(item(1, 'A', 1));
+      answer();
+      await loading;
+    } finally {
+      read.mockRestore();
+    }
+    expect(CartStore.get().items.map((i) => i.sku)).toEqual(['A']);
+    await CartStore.whenStored();
+    expect((await readCart())?.items.map((i) => i.sku)).toEqual(['A']);
   });
 
   it('takes the stored delivery record and stores one that is set', async () => {

@@ -10,6 +10,7 @@ import { log } from '../core/log';
 import {
   cartPieces,
   cartTotal,
+  completeDeliverTo,
   initialCart,
   withItemAdded,
   withQuantity,
@@ -59,7 +60,11 @@ function store(cart: Cart, deliverTo: boolean): void {
  */
 function replace(next: Cart, storeDeliverTo: 'changed' | boolean | null = 'changed'): Cart {
   const before = current;
-  current = seal({ ...next, total: cartTotal(next.items) });
+  current = seal({
+    ...next,
+    total: cartTotal(next.items),
+    deliver_to: completeDeliverTo(next.deliver_to),
+  });
   version += 1;
   if (storeDeliverTo !== null) {
     store(
@@ -96,8 +101,9 @@ export const CartStore = {
    * appears). A change made while the entry was being read is newer, and stays.
    */
   async loadStored(): Promise<Cart> {
-    await afterWrites();
+    // Taken before any wait: a change made from here on is newer than what is stored.
     const at = version;
+    await afterWrites();
     const stored = await readCart();
     if (stored && at === version) replace(stored, null);
     return current;
@@ -105,8 +111,8 @@ export const CartStore = {
 
   /** The stored delivery record replaces the cart's, when one is stored. */
   async loadStoredDeliverTo(): Promise<DeliverTo> {
-    await afterWrites();
     const at = version;
+    await afterWrites();
     const stored = await readDeliverTo();
     if (stored && at === version) change({ deliver_to: stored });
     return current.deliver_to;

@@ -73,6 +73,46 @@ export function initialDeliverTo(): DeliverTo {
   };
 }
 
+const isEmpty = (v: unknown) => v === undefined || v === null || v === false || v === '';
+
+/**
+ * The delivery record in its full shape, as it is kept, stored and sent: a missing text
+ * is empty, a missing id "0" (none chosen), a missing flag false. A record already
+ * whole is returned as it is.
+ */
+export function completeDeliverTo(d: DeliverTo): DeliverTo {
+  const texts = ['name', 'phone', 'address', 'address_line_2', 'pickup_at_warehouse_name'] as const;
+  const ids = ['country_id', 'city_id', 'township_id', 'transportation_mean_id'] as const;
+  const next: Record<string, unknown> = { ...d };
+  let changed = false;
+  for (const f of texts) {
+    if (typeof d[f] !== 'string') {
+      next[f] = isEmpty(d[f]) ? '' : String(d[f]);
+      changed = true;
+    }
+  }
+  for (const f of ['pickup_at_warehouse_id', 'pickup_timeslot'] as const) {
+    const v: unknown = d[f];
+    if (v === undefined || v === null || v === false) {
+      next[f] = '';
+      changed = true;
+    }
+  }
+  for (const f of ids) {
+    if (isEmpty(d[f])) {
+      next[f] = '0';
+      changed = true;
+    }
+  }
+  for (const f of ['is_transportation_mean', 'is_pickup_at_warehouse'] as const) {
+    if (d[f] === undefined || d[f] === null) {
+      next[f] = false;
+      changed = true;
+    }
+  }
+  return changed ? (next as unknown as DeliverTo) : d;
+}
+
 export function initialCart(): Cart {
   return {
     id: '',

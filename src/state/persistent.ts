@@ -14,7 +14,7 @@ import {
   writeEntry,
   writeRecord,
 } from '../platform/storage';
-import { appState, initialEPaymentInfo, type EPaymentInfo } from './appState';
+import { initialEPaymentInfo, type EPaymentInfo } from './appState';
 import { initialCart, initialDeliverTo, type Cart, type DeliverTo } from './cartRecord';
 import { isRecord } from '../api/readers';
 
@@ -79,22 +79,19 @@ export function writeLanguage(code: string): Promise<boolean> {
 
 export async function readEPaymentInfo(): Promise<EPaymentInfo | null> {
   const value = await readRecord(keyValue, keys().EPAYMENT_INFO);
-  return value ? ({ ...initialEPaymentInfo(), ...value } as EPaymentInfo) : null;
+  if (!value) return null;
+  const info = { ...initialEPaymentInfo(), ...value } as EPaymentInfo;
+  const at = Number(info.initiated_at);
+  if (Number.isFinite(at) && at > 0) info.initiated_at = at;
+  else delete info.initiated_at;
+  const earlier = Array.isArray(info.earlier_transactions) ? info.earlier_transactions : [];
+  info.earlier_transactions = earlier.filter(
+    (e) => isRecord(e) && (typeof e.id === 'number' || typeof e.id === 'string') && e.id !== '',
+  );
+  if (info.earlier_transactions.length === 0) delete info.earlier_transactions;
+  return info;
 }
 
 export function writeEPaymentInfo(info: EPaymentInfo): Promise<boolean> {
   return writeRecord(keyValue, keys().EPAYMENT_INFO, info);
-}
-
-// --- The e-payment record in memory and its stored copy ---
-
-/** Replaces `appState.EPAYMENT_INFO` by the stored record, when one is stored. */
-export async function loadEPaymentInfoIntoAppState(): Promise<EPaymentInfo> {
-  const stored = await readEPaymentInfo();
-  if (stored) appState.EPAYMENT_INFO = stored;
-  return appState.EPAYMENT_INFO;
-}
-
-export function saveEPaymentInfo(): Promise<boolean> {
-  return writeEPaymentInfo(appState.EPAYMENT_INFO);
 }

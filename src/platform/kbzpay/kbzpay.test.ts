@@ -37,14 +37,24 @@ describe('KBZPay on the web', () => {
     expect(returned).not.toHaveBeenCalled();
   });
 
-  it('tells of the return once, when the window reports its result', async () => {
+  it('tells of the return once per payment, when the window reports its result', async () => {
     const { kbzpay, returned, post } = setup({ closed: false });
     await kbzpay.startPayWithSignature('o', 's');
-    post({ type: 'kbzpay:result', status: 'paid' }, 'http://elsewhere.test');
+    const paid = { type: 'kbzpay:result', status: 'paid', merch_order_id: 'NV1' };
+    post(paid, 'http://elsewhere.test');
     post({ type: 'something else' });
     expect(returned).not.toHaveBeenCalled();
-    post({ type: 'kbzpay:result', status: 'paid' });
-    post({ type: 'kbzpay:result', status: 'paid' });
+    post(paid);
+    post(paid);
+    expect(returned).toHaveBeenCalledTimes(1);
+    post({ ...paid, merch_order_id: 'NV2' });
+    expect(returned).toHaveBeenCalledTimes(2);
+  });
+
+  it('hears a window opened before the page was loaded again', () => {
+    // A reloaded page has no window of its own to watch; the report still reaches it.
+    const { returned, post } = setup(null);
+    post({ type: 'kbzpay:result', status: 'paid', merch_order_id: 'NV3' });
     expect(returned).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,9 @@
 // KBZPay on the web: the payment page beside the shop's API (the stand-in's on this
 // build) opens in a new window with the order string and its signature. A window the
 // browser blocks is replaced by the same tab, and the shopper comes back by loading the
-// app again, where the home screen checks the pending payment. A window that reports
-// its result or is closed is the shopper's return.
+// app again, where the pending payment is checked at start. A window that reports its
+// result or is closed is the shopper's return; its report is heard also by a page that
+// was reloaded after the window opened.
 import { AppConfig } from '../../core/config';
 import { log } from '../../core/log';
 import type { KBZPayApi } from './types';
@@ -30,26 +31,30 @@ export interface WebKBZPayDeps {
 export function createWebKBZPay(deps: WebKBZPayDeps): KBZPayApi {
   const listeners = new Set<() => void>();
   let stopWatching: () => void = () => {};
+  const returned = () => {
+    stopWatching();
+    for (const l of [...listeners]) l();
+  };
+
+  // One return per payment, however often its window reports.
+  let lastReported: unknown;
+  deps.events.addEventListener('message', (e: Event) => {
+    const { origin, data } = e as MessageEvent<unknown>;
+    if (origin !== deps.origin || typeof data !== 'object' || data === null) return;
+    const { type, merch_order_id } = data as { type?: unknown; merch_order_id?: unknown };
+    if (type !== RESULT_MESSAGE) return;
+    if (merch_order_id !== undefined && merch_order_id === lastReported) return;
+    lastReported = merch_order_id;
+    returned();
+  });
 
   function watch(popup: Pick<Window, 'closed'>) {
     stopWatching();
-    const returned = () => {
-      stopWatching();
-      for (const l of [...listeners]) l();
-    };
-    const onMessage = (e: Event) => {
-      const { origin, data } = e as MessageEvent<unknown>;
-      const type =
-        typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
-      if (origin === deps.origin && type === RESULT_MESSAGE) returned();
-    };
     const timer = setInterval(() => {
       if (popup.closed) returned();
     }, CLOSED_WATCH_MS);
-    deps.events.addEventListener('message', onMessage);
     stopWatching = () => {
       clearInterval(timer);
-      deps.events.removeEventListener('message', onMessage);
       stopWatching = () => {};
     };
   }
