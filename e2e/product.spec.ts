@@ -266,22 +266,19 @@ test.describe('the delivery fee after an add', () => {
   });
 });
 
-test('a sold-out sku says so and cannot be added; another colour can', async ({
+test('a sold-out sku says so, and its cart button stays; another colour has no hint', async ({
   page,
-  request,
 }) => {
-  await signedIn(page, request);
-  const adds = requests(page, '/shopping-cart/add');
   // Nothing of (Lake Weave Cotton Htamein, Blue) is left in any warehouse.
   await page.goto('/product/8-NV0008-BLUE');
   await expect(radio(page, 'Blue, Sold out')).toBeChecked();
-  const soldOut = page.getByRole('button', { name: 'Sold out', exact: true });
-  await expect(soldOut).toBeDisabled();
-  await soldOut.click({ force: true });
-  await radio(page, 'Green').click();
+  const hint = page.getByTestId('price').getByText('Sold out', { exact: true });
+  await expect(hint).toBeVisible();
   await expect(addButton(page)).toBeEnabled();
-  await expect(page.getByRole('button', { name: 'Sold out' })).toHaveCount(0);
-  expect(adds).toHaveLength(0);
+  await radio(page, 'Green').click();
+  await expect(codeReference(page)).toHaveText('Code Reference: NV0008-GREEN');
+  await expect(hint).toHaveCount(0);
+  await expect(addButton(page)).toBeEnabled();
 });
 
 test.describe('sharing', () => {

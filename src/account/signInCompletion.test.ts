@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Customer, OnlineUser } from '../api/records';
-import { readLoggedInUser, removeLoggedInUser } from '../api/session';
+import { readLoggedInUser, readSessionToken, removeLoggedInUser } from '../api/session';
+import { setLogSink } from '../core/log';
+import { changeLanguage } from '../i18n';
+import { protectedStore } from '../platform/storage';
+import { Toast } from '../platform/toast';
 import { CartStore } from '../state/cart';
 import { completeDeliverTo, initialDeliverTo, type DeliverTo } from '../state/cartRecord';
 import { readDeliverTo } from '../state/persistent';
@@ -101,6 +105,7 @@ describe('completing a sign-in', () => {
     });
     await CartStore.whenStored();
     expect(await readDeliverTo()).toEqual(CartStore.get().deliver_to);
+    expect(Toast.current()).toBeNull();
   });
 
   it('replaces the held record for a new account', async () => {
@@ -109,5 +114,31 @@ describe('completing a sign-in', () => {
     await CartStore.whenStored();
     // Stored in its full shape.
     expect(await readDeliverTo()).toEqual(completeDeliverTo(accountDeliverTo(USER)));
+  });
+
+  // Last in the file: the notice is said once a run.
+  it('without storage the session holds for this run, and the shopper is told once', async () => {
+    changeLanguage('en');
+    const restoreLog = setLogSink(() => undefined);
+    const failing = vi
+      .spyOn(protectedStore, 'setItem')
+      .mockRejectedValue(new DOMException('blocked', 'SecurityError'));
+    try {
+      await completeSignIn(USER, { kind: 'account' });
+      expect(await readLoggedInUser()).toEqual(USER);
+      expect(await readSessionToken()).toBe('tok');
+      expect(Toast.current()?.message).toBe(
+        'You are signed in, but this browser will not remember it after you close the shop.',
+      );
+
+      Toast.hide();
+      await completeSignIn({ ...USER, id: 8 }, { kind: 'account' });
+      expect(await readLoggedInUser()).toMatchObject({ id: 8 });
+      expect(Toast.current()).toBeNull();
+      expect(failing).toHaveBeenCalledTimes(2);
+    } finally {
+      failing.mockRestore();
+      setLogSink(restoreLog);
+    }
   });
 });

@@ -5,6 +5,8 @@
 import { toId } from '../api/readers';
 import type { Customer, OnlineUser } from '../api/records';
 import { writeLoggedInUser } from '../api/session';
+import { t } from '../i18n';
+import { Toast, TOAST_LONG_MS } from '../platform/toast';
 import { CartStore } from '../state/cart';
 import { initialDeliverTo, type DeliverTo } from '../state/cartRecord';
 
@@ -48,10 +50,14 @@ export function accountDeliverTo(user: OnlineUser): DeliverTo {
 export type SignInVariant =
   { kind: 'phone-login'; customer: Customer | null } | { kind: 'account' };
 
+// Said once a run: a browser that blocks storage fails every sign-in alike.
+let toldNotRemembered = false;
+
 /**
  * Stores the user, then the delivery record (through the cart's owner), in that order.
  * Resolves once the user is stored, so that whoever announces the sign-in can wait for
- * it: the menu re-reads the stored user each time a screen appears.
+ * it: the menu re-reads the stored user each time a screen appears. When storage fails
+ * the session holds until the app closes, and the shopper is told so once.
  */
 export function completeSignIn(user: OnlineUser, variant: SignInVariant): Promise<void> {
   const userStored = writeLoggedInUser(user);
@@ -60,5 +66,12 @@ export function completeSignIn(user: OnlineUser, variant: SignInVariant): Promis
       ? phoneLoginDeliverTo(CartStore.get().deliver_to, user, variant.customer)
       : accountDeliverTo(user);
   CartStore.setDeliverTo(deliverTo);
-  return userStored.then(() => undefined);
+  return userStored.then((stored) => {
+    if (stored || toldNotRemembered) return;
+    toldNotRemembered = true;
+    Toast.show(
+      t('You are signed in, but this browser will not remember it after you close the shop.'),
+      { duration: TOAST_LONG_MS },
+    );
+  });
 }

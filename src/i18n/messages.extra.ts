@@ -49,6 +49,9 @@ export const extraEn: Record<string, string> = {
   // The home's first paint, while the app's code loads.
   'The shop is taking longer than usual to open.': 'The shop is taking longer than usual to open.',
   Reload: 'Reload',
+  // Signed in, but storage is blocked: the session lasts only while the shop is open.
+  'You are signed in, but this browser will not remember it after you close the shop.':
+    'You are signed in, but this browser will not remember it after you close the shop.',
 };
 
 export const extraMm: Record<string, string> = {
@@ -99,4 +102,7 @@ export const extraMm: Record<string, string> = {
   // The home's first paint, while the app's code loads.
   'The shop is taking longer than usual to open.': 'ဆိုင်ဖွင့်ရန် ပုံမှန်ထက် ကြာနေပါသည်။',
   Reload: 'ပြန်ဖွင့်ရန်',
+  // Signed in, but storage is blocked (see above).
+  'You are signed in, but this browser will not remember it after you close the shop.':
+    'အကောင့်ဝင်ပြီးပါပြီ။ သို့သော် ဆိုင်ကို ပိတ်လိုက်ပါက ဤဘရောက်ဇာက အကောင့်ဝင်ထားမှုကို မှတ်ထားမည် မဟုတ်ပါ။',
 };

@@ -1,11 +1,14 @@
 // The price bar at the foot of the product screen: the old price struck through when
 // there is a discount, the price to pay, and the cart button. After a variant pick that
-// changed the prices, the price fades out and back in once.
+// changed the prices, the price fades out and back in once. "Sold out" is only a hint
+// beside the prices: the back end decides what can be sold (stock held online,
+// pre-orders), so the button stays and a refusal comes back as the add's failure.
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ShoppingCart } from '../common/icons';
 import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
 import type { ProductRecord } from './productRecord';
+import { SOLD_OUT_TEXT } from './VariantSection';
 
 export const PRICE_BAR_HEIGHT = 64;
 
@@ -18,7 +21,7 @@ export interface PriceBarProps {
   /** `hasVariantChanged`: blink once, then report the end. */
   blink: boolean;
   onBlinkEnd: () => void;
-  /** The chosen sku has nothing left. */
+  /** The stock the back end reports for the chosen sku is 0 in every warehouse. */
   soldOut: boolean;
   /** No product yet (loading, or the load failed). */
   disabled: boolean;
@@ -49,15 +52,21 @@ function PriceBarView({
   }, [blink, opacity, onBlinkEnd]);
 
   const showOld = !!product && product.original_price > product.price;
-  const unavailable = disabled || soldOut;
-  const buttonText = soldOut ? t('Sold out') : t('Add to cart');
+  const buttonText = t('Add to cart');
 
   return (
     <View style={styles.bar}>
       <Animated.View style={[styles.prices, { opacity }]} testID="price">
-        <AppText style={styles.old} numberOfLines={1}>
-          {showOld ? `${product.currency} ${product.original_price_display}` : ''}
-        </AppText>
+        <View style={styles.oldRow}>
+          <AppText style={styles.old} numberOfLines={1}>
+            {showOld ? `${product.currency} ${product.original_price_display}` : ''}
+          </AppText>
+          {soldOut && (
+            <AppText style={[styles.soldOut, showOld && styles.soldOutAfter]} numberOfLines={1}>
+              {t('Sold out')}
+            </AppText>
+          )}
+        </View>
         <AppText bold style={styles.price} numberOfLines={1}>
           {product ? `${product.currency} ${product.price_display}` : ''}
         </AppText>
@@ -65,10 +74,10 @@ function PriceBarView({
       <Pressable
         accessibilityRole="button"
         aria-label={buttonText}
-        aria-disabled={unavailable}
-        disabled={unavailable}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={onAddToCart}
-        style={[styles.cart, unavailable && styles.cartOff]}
+        style={[styles.cart, disabled && styles.cartOff]}
       >
         <ShoppingCart size={20} color={COLORS.WHITE} />
         <AppText style={styles.cartText} numberOfLines={2}>
@@ -91,14 +100,17 @@ const styles = StyleSheet.create({
   },
   // Both halves keep their size whatever they hold (loading, another sku, a long
   // Myanmar label that takes two lines), so nothing in the bar moves.
-  prices: { flex: 1, height: 42, justifyContent: 'center', paddingRight: 10 },
+  prices: { flex: 1, height: 44, justifyContent: 'center', paddingRight: 10 },
+  oldRow: { height: 20, flexDirection: 'row', alignItems: 'center' },
   old: {
-    height: 18,
+    flexShrink: 1,
     fontSize: 12,
-    lineHeight: 18,
+    lineHeight: 20,
     color: COLORS.BLACK,
     textDecorationLine: 'line-through',
   },
+  soldOut: { fontSize: 11, lineHeight: myanmarSafeLineHeight(11), color: SOLD_OUT_TEXT },
+  soldOutAfter: { marginLeft: 8 },
   price: { height: 24, fontSize: 16, lineHeight: 24, color: COLORS.RED },
   cart: {
     width: '48%',

@@ -171,6 +171,24 @@ describe('adding to the cart', () => {
     expect(AppStore.getState().cart_changed).not.toMatch(/^cart-added-/);
   });
 
+  it('a sold-out sku is only a hint: the button stays, and the back end’s refusal alerts', async () => {
+    const soldOut = structuredClone(DETAIL);
+    Object.assign(soldOut.inventory_master_data[0].variants[0], {
+      total_available_stocks_by_warehouse: { 1: 0, 2: '0' },
+    });
+    vi.spyOn(CommerceApi.prototype, 'getProductDetail').mockImplementation(() => reply(soldOut));
+    const add = vi
+      .spyOn(CommerceApi.prototype, 'addProductToShoppingCart')
+      .mockRejectedValue(Object.assign(new Error('409'), { response: { status: 409 } }));
+    await openProduct();
+    expect(screen.getByTestId('price').textContent).toContain('Sold out');
+
+    fireEvent.click(addButton());
+    await screen.findByRole('alertdialog', { name: 'Unable to add product to cart' });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(CartStore.get().items).toEqual([]);
+  });
+
   it('follows login events: a login gives the screen its user, a logout takes it', async () => {
     stored.user = null;
     const add = vi

@@ -279,7 +279,6 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
       showAlert('Select variant', 'Please select a variantion to add into cart');
       return;
     }
-    if (isProductSoldOut(product)) return;
     const item = toCartItem({ ...product, sku: product.sku });
     adding.current = true;
     showOverlay();

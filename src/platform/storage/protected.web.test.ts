@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore, entries, get, set } from 'idb-keyval';
 import { protectedStore } from './protected.web';
 
@@ -74,5 +74,72 @@ describe('protected storage', () => {
     expect(await protectedStore.getItem('entry-e')).toBeNull();
     await protectedStore.setItem('entry-e', 'third');
     expect(await protectedStore.getItem('entry-e')).toBe('third');
+  });
+});
+
+// A store of its own, whose database is opened anew: the open below is the only one.
+async function freshStore(open: () => IDBOpenDBRequest) {
+  vi.resetModules();
+  vi.spyOn(indexedDB, 'open').mockImplementationOnce(open);
+  return import('./protected.web');
+}
+
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+
+describe('a database that fails or does not answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => IDBOpenDBRequest]>([
+    [
+      'blocked (opening it throws)',
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    ],
+    // idb-keyval only sets its handlers on the request, and nothing ever calls them.
+    ['an open that never answers', () => ({}) as IDBOpenDBRequest],
+  ])('%s: the first operation fails in time, the ones behind it at once', async (_name, open) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { protectedStore: store, PROTECTED_STORAGE_TIMEOUT_MS } = await freshStore(open);
+    const first = outcome(store.getItem('entry-f'));
+    const write = outcome(store.setItem('entry-f', 'text'));
+    await vi.advanceTimersByTimeAsync(PROTECTED_STORAGE_TIMEOUT_MS);
+    expect(await first).toHaveProperty('error');
+    expect(await write).toHaveProperty('error');
+
+    // No more waiting: a read finds nothing, a write and a removal fail.
+    expect(await store.getItem('entry-f')).toBeNull();
+    await expect(store.setItem('entry-f', 'text')).rejects.toThrow();
+    await expect(store.removeItem('entry-f')).rejects.toThrow();
+    expect(await get('entry:entry-f', raw)).toBeUndefined();
+  });
+
+  it('a write answered late does not land over a removal that started after it', async () => {
+    await protectedStore.setItem('entry-g', 'before');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const request = {} as IDBOpenDBRequest & { onsuccess: () => void };
+    const late = await freshStore(() => request);
+    const { PROTECTED_STORAGE_TIMEOUT_MS } = late;
+    const write = outcome(late.protectedStore.setItem('entry-g', 'signed in'));
+    await vi.advanceTimersByTimeAsync(PROTECTED_STORAGE_TIMEOUT_MS);
+    expect(await write).toHaveProperty('error');
+    await expect(late.protectedStore.removeItem('entry-g')).rejects.toThrow();
+
+    // The database answers at last, with the connection the rest of the file uses.
+    const db = await raw('readonly', (s) => Promise.resolve(s.transaction.db));
+    Object.defineProperty(request, 'result', { value: db });
+    request.onsuccess();
+    await vi.waitFor(() =>
+      expect(late.protectedStore.setItem('probe', 'x')).resolves.toBeUndefined(),
+    );
+    expect(await get('entry:entry-g', raw)).toBeUndefined();
+    expect(await late.protectedStore.getItem('entry-g')).toBeNull();
   });
 });

@@ -4,10 +4,17 @@
 //
 // Operations run one after another in the order issued: an encryption takes a while,
 // and a removal issued after a write (a logout right after a login) must win.
-import { createStore, del, get, promisifyRequest, set } from 'idb-keyval';
+//
+// Every operation ends. A browser may block IndexedDB (opening it throws) or leave its
+// open unanswered; then a read finds nothing and a write or removal fails, and nothing
+// waits longer than PROTECTED_STORAGE_TIMEOUT_MS for the database.
+import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStore } from './types';
 
-const store = createStore('nuvella-protected', 'entries');
+/** How long the database may take over one operation before it counts as failed. */
+export const PROTECTED_STORAGE_TIMEOUT_MS = 3000;
+
+const idbStore = createStore('nuvella-protected', 'entries');
 const KEY_SLOT = 'aes-gcm-key';
 const entrySlot = (name: string) => `entry:${name}`;
 
@@ -16,11 +23,70 @@ interface SealedEntry {
   data: ArrayBuffer;
 }
 
+// Opening the database threw: storage is blocked, and it would throw again each time.
+let blocked = false;
+// An operation the database has not answered in time. Until it answers, later
+// operations do not wait behind it: the database is out of reach.
+let unanswered: Promise<unknown> | null = null;
+
+const store: UseStore = (mode, callback) => {
+  try {
+    return idbStore(mode, callback);
+  } catch (e) {
+    blocked = true;
+    return Promise.reject(e);
+  }
+};
+
+const outOfReach = () => blocked || unanswered !== null;
+
+function inTime<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      unanswered = work;
+      const answered = () => {
+        if (unanswered === work) unanswered = null;
+      };
+      work.then(answered, answered);
+      reject(new Error(`Protected storage did not answer in ${PROTECTED_STORAGE_TIMEOUT_MS} ms`));
+    }, PROTECTED_STORAGE_TIMEOUT_MS);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+const outOfReachError = () => new Error('Protected storage is out of reach');
+
 let tail: Promise<unknown> = Promise.resolve();
 
+function queued<T>(op: () => Promise<T>): Promise<T> {
+  const run = tail.then(op, op);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+// The write or removal of each name that started last. A write the database answers
+// late (after its time ran out) must not land over a removal or write that started
+// after it.
+const lastStarted = new Map<string, object>();
+
+function start(name: string): object {
+  const mark = {};
+  lastStarted.set(name, mark);
+  return mark;
+}
+
 // Decrypted values as last read, so the token that rides on every request is decrypted
-// once. Only reads fill it; a write or removal drops the name, and so does a change made
-// by another tab of the app.
+// once. Only reads in time fill it; a write or removal drops the name, and so does a
+// change made by another tab of the app.
 const plainCache = new Map<string, string | null>();
 const otherTabs =
   typeof BroadcastChannel === 'function' ? new BroadcastChannel('nuvella-protected') : null;
@@ -37,15 +103,11 @@ function changed(name: string): void {
 
 async function cachedRead(name: string): Promise<string | null> {
   if (plainCache.has(name)) return plainCache.get(name) ?? null;
-  const value = await read(name);
+  // Nothing can be read now: the entry counts as not stored.
+  if (outOfReach()) return null;
+  const value = await inTime(read(name));
   plainCache.set(name, value);
   return value;
-}
-
-function queued<T>(op: () => Promise<T>): Promise<T> {
-  const run = tail.then(op, op);
-  tail = run.catch(() => undefined);
-  return run;
 }
 
 async function existingKey(): Promise<CryptoKey | undefined> {
@@ -91,7 +153,7 @@ async function read(name: string): Promise<string | null> {
   }
 }
 
-async function write(name: string, value: string): Promise<void> {
+async function write(name: string, value: string, mark: object): Promise<void> {
   const key = await keyForWriting();
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt(
@@ -99,12 +161,40 @@ async function write(name: string, value: string): Promise<void> {
     key,
     new TextEncoder().encode(value),
   );
+  if (lastStarted.get(name) !== mark) return;
   const sealed: SealedEntry = { iv, data };
   await set(entrySlot(name), sealed, store);
 }
 
+async function sealEntry(name: string, value: string): Promise<void> {
+  const mark = start(name);
+  try {
+    if (outOfReach()) throw outOfReachError();
+    await inTime(write(name, value, mark));
+  } finally {
+    changed(name);
+  }
+}
+
+async function removeSealed(name: string): Promise<void> {
+  start(name);
+  try {
+    if (blocked) throw outOfReachError();
+    const removal = del(entrySlot(name), store);
+    if (unanswered) {
+      // Sent all the same, so that it lands should the database answer after all; but
+      // not awaited, and not known to be done.
+      removal.catch(() => undefined);
+      throw outOfReachError();
+    }
+    await inTime(removal);
+  } finally {
+    changed(name);
+  }
+}
+
 export const protectedStore: KeyValueStore = {
   getItem: (name) => queued(() => cachedRead(name)),
-  setItem: (name, value) => queued(() => write(name, value).finally(() => changed(name))),
-  removeItem: (name) => queued(() => del(entrySlot(name), store).finally(() => changed(name))),
+  setItem: (name, value) => queued(() => sealEntry(name, value)),
+  removeItem: (name) => queued(() => removeSealed(name)),
 };
