@@ -9,7 +9,7 @@ import { safeEqual } from './auth';
 import { Catalogue } from './catalogue';
 import { API_PREFIX, isContractOperation } from './contract';
 import { type ServerOptions, defaultOptions } from './config';
-import { type DB, isSeeded, openDatabase, wipe } from './db';
+import { type DB, isSeeded, openDatabase, protectSmsCodes, wipe } from './db';
 import { type Context, type Fault, HttpError, wholeNumberKeyword } from './http';
 import { registerIdempotency } from './idempotency';
 import { resolveSecrets } from './secrets';
@@ -69,13 +69,16 @@ declare module 'fastify' {
   }
 }
 
-export type BuildOptions = Partial<ServerOptions>;
+export type BuildOptions = Partial<ServerOptions> & {
+  /** The clock of the sign-in throttle; tests move it on instead of waiting. */
+  clock?: () => number;
+};
 
 export function prepareData(
   db: DB,
-  options: Pick<ServerOptions, 'dataDir' | 'bannerFolder'>,
+  options: Pick<ServerOptions, 'dataDir' | 'bannerFolder' | 'passwordCost'>,
 ): void {
-  if (!isSeeded(db)) seed(db);
+  if (!isSeeded(db)) seed(db, options.passwordCost);
   const assets = join(options.dataDir, 'assets');
   if (!existsSync(join(assets, options.bannerFolder, 'banners', 'register-popup-banner.jpg')))
     writePictures(assets, options.bannerFolder);
@@ -91,9 +94,11 @@ export function listeningOrigin(app: FastifyInstance): string {
 }
 
 export async function buildServer(overrides: BuildOptions = {}): Promise<FastifyInstance> {
-  const settings = defaultOptions(overrides);
+  const { clock, ...given } = overrides;
+  const settings = defaultOptions(given);
   const options: ServerOptions = { ...settings, ...resolveSecrets(settings.dataDir, settings) };
   const db = openDatabase(options.dataDir);
+  protectSmsCodes(db, options.socialSecret, options.testHooks);
   prepareData(db, options);
   const catalogue = new Catalogue(db, options.randomSeed);
   const assetsDir = join(options.dataDir, 'assets');
@@ -115,18 +120,27 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     requests: [],
     origin: () =>
       origin ?? (app.server.listening ? (origin = listeningOrigin(app)) : 'http://localhost'),
-    throttle: new SignInThrottle({
-      perAccount: options.signInFailuresPerPhone,
-      perAddress: options.signInFailuresPerAddress,
-      windowMs: options.signInFailureWindowSeconds * 1000,
-    }),
+    throttle: new SignInThrottle(
+      db,
+      options.fingerprintSecret,
+      {
+        perPhoneAndAddress: options.signInFailuresPerPhoneAndAddress,
+        perPhone: options.signInFailuresPerPhone,
+        firstDelayMs: 1000,
+        maxDelayMs: options.signInMaxDelaySeconds * 1000,
+        perAddress: options.signInFailuresPerAddress,
+        windowMs: options.signInFailureWindowSeconds * 1000,
+      },
+      clock,
+    ),
     keepAnswer: () => {},
+    restorers: new Map(),
     log: (line) => {
       if (!options.quiet) console.log(line);
     },
     reset: () => {
       wipe(db);
-      seed(db);
+      seed(db, options.passwordCost);
       writePictures(assetsDir, options.bannerFolder);
       pictures = loadFiles(assetsDir, () => PICTURE_CACHE);
       catalogue.load();
@@ -135,8 +149,11 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     },
   };
 
+  const proxies = options.trustProxy;
   const app = Fastify({
     logger: false,
+    // The client's address is the connection's, unless it comes through a named proxy.
+    trustProxy: typeof proxies === 'number' ? (_address, hop) => hop < proxies : proxies,
     bodyLimit: 256 * 1024,
     ajv: { plugins: [wholeNumberKeyword] },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 600 },

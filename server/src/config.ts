@@ -2,6 +2,7 @@
 // box; a deployment overrides them through the environment. Secrets have no default in
 // the code: one that is not given is drawn at first start and kept in the data folder.
 import { isIP } from 'node:net';
+import { DEFAULT_PASSWORD_COST, MIN_PASSWORD_COST } from './auth';
 import type { Secrets } from './secrets';
 
 export type { Secrets } from './secrets';
@@ -18,12 +19,33 @@ export interface ServerOptions extends Secrets {
   publicOrigin?: string;
   /** Lifetime of a login session, in seconds. */
   tokenTtlSeconds: number;
-  /** Failed sign-ins (and other password or code checks) one phone may have per window. */
+  /**
+   * Failed sign-ins (and other password or code checks) one phone may have from one client
+   * address per window; then that phone is refused from that address until the window ends.
+   */
+  signInFailuresPerPhoneAndAddress: number;
+  /**
+   * Failed checks one phone may have from all addresses before each further attempt waits:
+   * 1 s after the last failure, twice as long after each further one.
+   */
   signInFailuresPerPhone: number;
-  /** Failed sign-ins one client address may have per window, over all phones. */
+  /** The longest wait between two attempts for one phone, in seconds. */
+  signInMaxDelaySeconds: number;
+  /**
+   * Failed sign-ins one client address may have per window, over all phones. Mobile
+   * carriers put many shoppers behind one address, so it is high.
+   */
   signInFailuresPerAddress: number;
-  /** The window of the two limits above, in seconds. */
+  /** The window of the limits above, in seconds; a phone's failures go after one quiet window. */
   signInFailureWindowSeconds: number;
+  /**
+   * The proxies whose X-Forwarded-For names the client: their addresses (or ranges such as
+   * 10.0.0.0/8, or "loopback"), or the number of proxies in front. False: the address the
+   * connection comes from, whatever the headers say.
+   */
+  trustProxy: false | number | string[];
+  /** The cost of new password hashes: scrypt's N is 2 to this power. */
+  passwordCost: number;
   /** How often expired idempotency answers, sessions and codes are purged, in milliseconds. */
   purgeIntervalMs: number;
   /** Enables the /__test__ routes (fault injection and inspection). */
@@ -73,9 +95,13 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): Settings
     dataDir: '.data',
     apiKey: DEFAULT_API_KEY,
     tokenTtlSeconds: 30 * 24 * 3600,
-    signInFailuresPerPhone: 10,
-    signInFailuresPerAddress: 100,
+    signInFailuresPerPhoneAndAddress: 10,
+    signInFailuresPerPhone: 5,
+    signInMaxDelaySeconds: 5 * 60,
+    signInFailuresPerAddress: 1000,
     signInFailureWindowSeconds: 15 * 60,
+    trustProxy: false,
+    passwordCost: DEFAULT_PASSWORD_COST,
     purgeIntervalMs: 10 * 60_000,
     testHooks: false,
     quiet: false,
@@ -135,7 +161,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const numbers = [
     ['TOKEN_TTL_SECONDS', 'tokenTtlSeconds'],
     ['STANDIN_RANDOM_SEED', 'randomSeed'],
+    ['SIGNIN_FAILURES_PER_PHONE_AND_ADDRESS', 'signInFailuresPerPhoneAndAddress'],
     ['SIGNIN_FAILURES_PER_PHONE', 'signInFailuresPerPhone'],
+    ['SIGNIN_MAX_DELAY_SECONDS', 'signInMaxDelaySeconds'],
     ['SIGNIN_FAILURES_PER_ADDRESS', 'signInFailuresPerAddress'],
     ['SIGNIN_FAILURE_WINDOW_SECONDS', 'signInFailureWindowSeconds'],
   ] as const;
@@ -143,6 +171,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
     const n = positiveInt(env[name], name);
     if (n) o[key] = n;
   }
+  const cost = positiveInt(env.PASSWORD_HASH_COST, 'PASSWORD_HASH_COST');
+  if (cost !== undefined) {
+    if (cost < MIN_PASSWORD_COST || cost > 20)
+      throw new Error(`PASSWORD_HASH_COST must be from ${MIN_PASSWORD_COST} to 20`);
+    o.passwordCost = cost;
+  }
+  if (env.TRUST_PROXY) o.trustProxy = parseTrustProxy(env.TRUST_PROXY);
   const hooks = flag(env.STANDIN_TEST_HOOKS);
   if (hooks !== undefined) o.testHooks = hooks;
   const quiet = flag(env.STANDIN_QUIET);
@@ -154,6 +189,32 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const sms = flag(env.STANDIN_SMS_TO_CONSOLE);
   if (sms !== undefined) o.smsToConsole = sms;
   return defaultOptions(o);
+}
+
+const PROXY_KEYWORDS = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/**
+ * TRUST_PROXY: "0" or "false" for none, a number of proxies, or a comma-separated list of
+ * proxy addresses, ranges and the keywords loopback, linklocal and uniquelocal. "true" is
+ * refused: trusting every sender lets any client name its own address.
+ */
+export function parseTrustProxy(v: string): false | number | string[] {
+  const text = v.trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (/^[0-9]{1,2}$/.test(text)) return Number(text);
+  const entries = text.split(',').map((e) => e.trim());
+  for (const e of entries) {
+    const [addr, bits, extra] = e.split('/');
+    const family = isIP(addr);
+    const bitsOk =
+      bits === undefined ||
+      (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
+    if (!(PROXY_KEYWORDS.has(e) || (family && bitsOk && extra === undefined)))
+      throw new Error(
+        `TRUST_PROXY must be a number of proxies or a list of their addresses (such as 10.0.0.5 or 10.0.0.0/8, or loopback); "${e}" is neither`,
+      );
+  }
+  return entries;
 }
 
 /** Whether `host` (a name or an address to listen on) reaches this machine only. */
@@ -171,17 +232,45 @@ const SECRET_SETTINGS: Record<keyof Secrets, string> = {
   fingerprintSecret: 'FINGERPRINT_SECRET',
 };
 
-/** Throws when listening on `host` would let others reach a server whose secrets everyone knows. */
-export function assertSafeToListen(host: string, secrets: Partial<Secrets>): void {
+/** A secret shorter than this many bytes can be guessed. */
+export const MIN_SECRET_BYTES = 32;
+
+/** What the start-up guard reads: the secrets given and the settings meant for tests. */
+export type ListenSettings = Partial<Secrets> &
+  Partial<Pick<Settings, 'testHooks' | 'passwordCost'>>;
+
+/**
+ * Throws when listening on `host` would let others reach a server whose secrets anyone can
+ * know or guess, whose test routes let anyone change it, or whose password hashes are cheap.
+ */
+export function assertSafeToListen(host: string, settings: ListenSettings): void {
   if (isLoopback(host)) return;
-  const published = (Object.keys(SECRET_SETTINGS) as (keyof Secrets)[]).filter((k) => {
-    const v = secrets[k];
-    return v !== undefined && BUILT_IN_SECRETS.has(v);
-  });
+  const problems: string[] = [];
+  const names = (Object.keys(SECRET_SETTINGS) as (keyof Secrets)[]).filter(
+    (k) => settings[k] !== undefined,
+  );
+  const published = names.filter((k) => BUILT_IN_SECRETS.has(settings[k]!));
   if (published.length)
-    throw new Error(
-      `Refusing to listen on ${host}: ${published.map((k) => SECRET_SETTINGS[k]).join(' and ')} ` +
+    problems.push(
+      `${published.map((k) => SECRET_SETTINGS[k]).join(' and ')} ` +
         `${published.length > 1 ? 'are' : 'is'} a built-in development value that anyone can read in the code. ` +
         'Give your own secret, or leave the setting unset to have one drawn and kept in DATA_DIR.',
     );
+  const short = names.filter(
+    (k) => !published.includes(k) && Buffer.byteLength(settings[k]!, 'utf8') < MIN_SECRET_BYTES,
+  );
+  if (short.length)
+    problems.push(
+      `${short.map((k) => SECRET_SETTINGS[k]).join(' and ')} ${short.length > 1 ? 'are' : 'is'} shorter than ${MIN_SECRET_BYTES} bytes. ` +
+        'Give a longer secret, or leave the setting unset to have one drawn and kept in DATA_DIR.',
+    );
+  if (settings.testHooks)
+    problems.push(
+      'STANDIN_TEST_HOOKS is on: its routes let anyone change the shop and read SMS codes.',
+    );
+  if (settings.passwordCost !== undefined && settings.passwordCost < DEFAULT_PASSWORD_COST)
+    problems.push(
+      `PASSWORD_HASH_COST is below ${DEFAULT_PASSWORD_COST}: password hashes would be cheap to guess.`,
+    );
+  if (problems.length) throw new Error(`Refusing to listen on ${host}: ${problems.join(' ')}`);
 }

@@ -1,6 +1,8 @@
 // The stand-in's SQLite database: one file in the data folder, created and seeded at
 // first start, kept across restarts.
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { smsCodeHash } from './auth';
 import { join } from 'node:path';
 import { ensureDataDir, ensurePrivateFile, narrowIfPresent } from './dataDir';
 
@@ -96,21 +98,30 @@ CREATE TABLE IF NOT EXISTS sale_order_items (
   sku TEXT NOT NULL, name TEXT NOT NULL, variants TEXT, quantity INTEGER NOT NULL, unit_price REAL NOT NULL,
   net_total REAL NOT NULL, image TEXT
 );
+-- order_hash: the SHA-256 of the order string, which is made again from the row and the
+-- signing secret when needed; priced: the lines, prices and fee the amount was made of.
 CREATE TABLE IF NOT EXISTS epayment_transactions (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, merch_order_id TEXT NOT NULL UNIQUE,
-  payment_type_id INTEGER NOT NULL, amount REAL NOT NULL, order_string TEXT NOT NULL, payload TEXT NOT NULL,
-  status TEXT NOT NULL, sale_order_id INTEGER, created_at INTEGER NOT NULL
+  payment_type_id INTEGER NOT NULL, amount REAL NOT NULL, order_hash TEXT NOT NULL, payload TEXT NOT NULL,
+  status TEXT NOT NULL, sale_order_id INTEGER, created_at INTEGER NOT NULL, priced TEXT
 );
+-- restore: the answer is made again from its stored reference (restore names how).
 CREATE TABLE IF NOT EXISTS idempotency (
   scope TEXT NOT NULL, key TEXT NOT NULL, fingerprint TEXT NOT NULL, status INTEGER NOT NULL,
-  content_type TEXT, body BLOB, created_at INTEGER NOT NULL, user_id INTEGER, PRIMARY KEY (scope, key)
+  content_type TEXT, body BLOB, created_at INTEGER NOT NULL, user_id INTEGER, restore TEXT,
+  PRIMARY KEY (scope, key)
 );
+-- code_hash: a keyed hash of the code; code is empty unless the test routes are on.
 CREATE TABLE IF NOT EXISTS sms_sessions (
   id TEXT PRIMARY KEY, phone TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0, confirmed_at INTEGER, uid TEXT, used_for_reset INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL, code_hash TEXT
 );
 CREATE INDEX IF NOT EXISTS sms_sessions_phone ON sms_sessions (phone, created_at);
+-- Failed password and code checks, under keyed hashes of the phone and the address.
+CREATE TABLE IF NOT EXISTS signin_failures (
+  key TEXT PRIMARY KEY, count INTEGER NOT NULL, last_at INTEGER NOT NULL, ends_at INTEGER NOT NULL
+);
 `;
 
 export function databasePath(dataDir: string): string {
@@ -132,14 +143,53 @@ export function openDatabase(dataDir: string): DB {
   return db;
 }
 
+function columnsOf(db: DB, table: string): Set<string> {
+  return new Set(
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+  );
+}
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** Brings a database of an older version to this one's schema, keeping its data. */
 function migrate(db: DB): void {
-  const idemColumns = db.prepare('PRAGMA table_info(idempotency)').all() as { name: string }[];
-  if (!idemColumns.some((c) => c.name === 'user_id'))
+  const idem = columnsOf(db, 'idempotency');
+  if (!idem.has('user_id'))
     db.transaction(() => {
       // Older answers held live session tokens, under fingerprints of their passwords.
       db.prepare('DELETE FROM idempotency').run();
       db.prepare('ALTER TABLE idempotency ADD COLUMN user_id INTEGER').run();
     })();
+  if (!idem.has('restore'))
+    db.transaction(() => {
+      // Kept answers to e-payments held their order strings and signatures in clear; a
+      // repeat of one now starts a new transaction, which is harmless while it is unpaid.
+      db.prepare(
+        "DELETE FROM idempotency WHERE CAST(body AS TEXT) LIKE '%kbzpay_signature%'",
+      ).run();
+      db.prepare('ALTER TABLE idempotency ADD COLUMN restore TEXT').run();
+    })();
+  const tx = columnsOf(db, 'epayment_transactions');
+  if (tx.has('order_string'))
+    db.transaction(() => {
+      db.prepare(
+        'ALTER TABLE epayment_transactions RENAME COLUMN order_string TO order_hash',
+      ).run();
+      const rows = db.prepare('SELECT id, order_hash FROM epayment_transactions').all() as {
+        id: number;
+        order_hash: string;
+      }[];
+      const set = db.prepare('UPDATE epayment_transactions SET order_hash = ? WHERE id = ?');
+      for (const r of rows) set.run(sha256Hex(r.order_hash), r.id);
+    })();
+  if (!tx.has('priced'))
+    // Older transactions lack their prices; their order is checked against the amount paid.
+    db.prepare('ALTER TABLE epayment_transactions ADD COLUMN priced TEXT').run();
+  if (!columnsOf(db, 'sms_sessions').has('code_hash'))
+    // The codes are hashed once the secret is known (protectSmsCodes).
+    db.prepare('ALTER TABLE sms_sessions ADD COLUMN code_hash TEXT').run();
 }
 
 export function isSeeded(db: DB): boolean {
@@ -153,5 +203,20 @@ export function wipe(db: DB): void {
     .all() as { name: string }[];
   db.transaction(() => {
     for (const t of tables) db.prepare(`DELETE FROM "${t.name}"`).run();
+  })();
+}
+
+/**
+ * Keeps SMS codes as keyed hashes: hashes the codes an older version kept in clear, and
+ * empties the clear ones a run with the test routes left, unless those routes are on.
+ */
+export function protectSmsCodes(db: DB, secret: string, keepClear: boolean): void {
+  db.transaction(() => {
+    const rows = db
+      .prepare("SELECT id, phone, code FROM sms_sessions WHERE code_hash IS NULL AND code != ''")
+      .all() as { id: string; phone: string; code: string }[];
+    const set = db.prepare('UPDATE sms_sessions SET code_hash = ? WHERE id = ?');
+    for (const r of rows) set.run(smsCodeHash(secret, r.phone, r.code), r.id);
+    if (!keepClear) db.prepare("UPDATE sms_sessions SET code = '' WHERE code != ''").run();
   })();
 }

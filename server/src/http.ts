@@ -4,6 +4,7 @@ import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 import type { Catalogue } from './catalogue';
 import type { ServerOptions } from './config';
 import type { DB } from './db';
+import type { KeptReference } from './idempotency';
 import type { SignInThrottle } from './throttle';
 import { tokenHash } from './auth';
 
@@ -36,8 +37,14 @@ export interface Context {
   origin: () => string;
   /** Counts failed password and code checks per phone and per client address. */
   throttle: SignInThrottle;
-  /** Stores the JSON answer to the request's Idempotency-Key now: inside the work's own transaction. */
-  keepAnswer: (req: FastifyRequest, answer: unknown) => void;
+  /**
+   * Stores the JSON answer to the request's Idempotency-Key now: inside the work's own
+   * transaction. With `reference`, only that is stored, and a repeat's answer is made again
+   * from it by the restorer of its kind.
+   */
+  keepAnswer: (req: FastifyRequest, answer: unknown, reference?: KeptReference) => void;
+  /** Make kept answers again from their references, by kind. */
+  restorers: Map<string, (ref: unknown) => unknown>;
   /**
    * Called at the named steps of work that must commit whole; a test makes it throw to
    * stand in for a crash between two steps.

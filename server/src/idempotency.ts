@@ -1,7 +1,8 @@
 // Idempotency: the first answer to a key is the answer to every repeat of the request, so
 // that a retried POST has its effect once. Answers that carry a session token are never
 // kept: the stored row names only the account, and a repeat runs the operation again,
-// which signs in afresh.
+// which signs in afresh. Answers that carry other secrets (a payment's signed order
+// string) are kept as a reference, from which a repeat's answer is made again.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hmacHex, safeEqual } from './auth';
 import { API_PREFIX } from './contract';
@@ -9,23 +10,15 @@ import { type Context, type IdempotencyState, optionalUser } from './http';
 
 export const IDEMPOTENCY_TTL_MS = 24 * 3600_000;
 
-/** Fields left out of the fingerprint, so that the stored row reveals nothing of them. */
-const SECRET_FIELDS = new Set([
-  'password',
-  'confirm_password',
-  'new_password',
-  'password_confirmation',
-]);
-
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** Binds a key to one request: its method, path, query and body less its passwords. */
+/**
+ * Binds a key to one request: its method, path, query and whole body, passwords included,
+ * so that another password under the same key is another request. The fingerprint is a
+ * keyed hash: the stored row reveals nothing of them to anyone without the secret.
+ */
 export function fingerprintOf(secret: string, method: string, url: string, body: unknown): string {
-  const kept =
-    body && typeof body === 'object' && !Array.isArray(body)
-      ? Object.fromEntries(Object.entries(body).filter(([k]) => !SECRET_FIELDS.has(k)))
-      : body;
-  return hmacHex(secret, `${method} ${url}\n${JSON.stringify(kept ?? null)}`);
+  return hmacHex(secret, `${method} ${url}\n${JSON.stringify(body ?? null)}`);
 }
 
 /** Answers worth keeping: not server faults (a retry may yet succeed), nor a "try later". */
@@ -39,11 +32,21 @@ interface Row {
   content_type: string | null;
   body: Buffer | string | null;
   user_id: number | null;
+  restore: string | null;
+}
+
+/** An answer kept as a reference: `kind` names the restorer that makes it again from `ref`. */
+export interface KeptReference {
+  kind: string;
+  ref: unknown;
 }
 
 export interface Idempotency {
-  /** Stores `answer` as the JSON answer to the request's key now: call it inside the work's transaction. */
-  keepWithin(req: FastifyRequest, answer: unknown): void;
+  /**
+   * Stores `answer` as the JSON answer to the request's key now, or only `reference` when
+   * given: call it inside the work's transaction.
+   */
+  keepWithin(req: FastifyRequest, answer: unknown, reference?: KeptReference): void;
   /** Removes answers older than a day. */
   purge(): void;
 }
@@ -53,13 +56,20 @@ export function registerIdempotency(app: FastifyInstance, ctx: Context): Idempot
   const inflight = new Map<string, Promise<void>>();
   const find = db.prepare('SELECT * FROM idempotency WHERE scope = ? AND key = ?');
   const save = db.prepare(
-    'INSERT OR REPLACE INTO idempotency (scope, key, fingerprint, status, content_type, body, created_at, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT OR REPLACE INTO idempotency (scope, key, fingerprint, status, content_type, body, created_at, user_id, restore) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const expire = db.prepare('DELETE FROM idempotency WHERE created_at < ?');
 
   function replay(reply: FastifyReply, row: Row) {
-    if (row.content_type) reply.header('content-type', row.content_type);
     reply.header('idempotent-replayed', 'true');
+    if (row.restore) {
+      const restore = ctx.restorers.get(row.restore);
+      const answer = restore?.(JSON.parse(String(row.body)));
+      if (answer === undefined)
+        return reply.code(500).send({ message: 'The first answer to this request is lost' });
+      return reply.code(row.status).send(answer);
+    }
+    if (row.content_type) reply.header('content-type', row.content_type);
     return reply.code(row.status).send(row.body ?? undefined);
   }
 
@@ -117,6 +127,7 @@ export function registerIdempotency(app: FastifyInstance, ctx: Context): Idempot
           null,
           Date.now(),
           req.signedInUser,
+          null,
         );
       else if (typeof payload === 'string' || Buffer.isBuffer(payload) || payload == null) {
         const type = reply.getHeader('content-type');
@@ -128,6 +139,7 @@ export function registerIdempotency(app: FastifyInstance, ctx: Context): Idempot
           type ? String(type) : null,
           payload ?? null,
           Date.now(),
+          null,
           null,
         );
       }
@@ -141,18 +153,21 @@ export function registerIdempotency(app: FastifyInstance, ctx: Context): Idempot
   });
 
   return {
-    keepWithin(req, answer) {
+    keepWithin(req, answer, reference) {
       const idem = req.idem;
       if (!idem || idem.replayed || idem.repeatOf !== undefined) return;
+      // A crash here must take the work with it: the caller's transaction is still open.
+      ctx.failPoint?.('keeping the answer');
       save.run(
         idem.scope,
         idem.key,
         idem.fingerprint,
         200,
-        JSON_TYPE,
-        JSON.stringify(answer),
+        reference ? null : JSON_TYPE,
+        JSON.stringify(reference ? reference.ref : answer),
         Date.now(),
         null,
+        reference?.kind ?? null,
       );
       idem.saved = true;
     },

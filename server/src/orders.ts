@@ -247,6 +247,64 @@ export function prepareOrder(ctx: Context, body: OrderBody, settlement: Settleme
   };
 }
 
+/** The lines, prices and fee an e-payment's amount was made of, as its transaction keeps them. */
+export interface Pricing {
+  lines: { listing_id: number; sku: string; quantity: number; unit_price: number }[];
+  fee: number;
+  zone_pricing_id: number | null;
+}
+
+export function pricingOf(order: PreparedOrder): Pricing {
+  return {
+    lines: order.lines.map((l) => ({
+      listing_id: l.listingId,
+      sku: l.sku,
+      quantity: l.quantity,
+      unit_price: l.unitPrice,
+    })),
+    fee: order.fee,
+    zone_pricing_id: order.zoneId,
+  };
+}
+
+const cents = (amount: number) => Math.round(amount * 100);
+
+/**
+ * The order of a paid e-payment, at the prices and the fee its amount was made of, not
+ * today's: what was paid is what is ordered. Throws a 409 when the lines are no longer
+ * those that were priced or the total is not the amount paid, so that no order stands
+ * with another total than the one paid (older transactions, kept without their pricing,
+ * are ordered at today's prices only when those give the amount paid).
+ */
+export function orderAsPaid(
+  order: PreparedOrder,
+  pricing: Pricing | null,
+  paid: number,
+): PreparedOrder {
+  let asPaid = order;
+  if (pricing) {
+    const priced = new Map(pricing.lines.map((l) => [`${l.listing_id}|${l.sku}`, l]));
+    const lines = order.lines.map((l) => {
+      const p = priced.get(`${l.listingId}|${l.sku}`);
+      if (!p || p.quantity !== l.quantity)
+        throw new HttpError(409, 'The order is not the one that was priced');
+      return { ...l, unitPrice: p.unit_price };
+    });
+    if (lines.length !== priced.size)
+      throw new HttpError(409, 'The order is not the one that was priced');
+    asPaid = {
+      ...order,
+      lines,
+      subTotal: lines.reduce((a, l) => a + l.unitPrice * l.quantity, 0),
+      fee: pricing.fee,
+      zoneId: pricing.zone_pricing_id,
+    };
+  }
+  if (cents(asPaid.subTotal + asPaid.fee) !== cents(paid))
+    throw new HttpError(409, 'The order does not add up to the amount paid');
+  return asPaid;
+}
+
 export interface PlacedOrder {
   id: number;
   sale_order_number: string;

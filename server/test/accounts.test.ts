@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signToken, tokenHash } from '../src/auth';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { randomBytes, scryptSync } from 'node:crypto';
+import { DEFAULT_PASSWORD_COST, hashPasswordSync, signToken, tokenHash } from '../src/auth';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../src/config';
 import { type Harness, newShopper, startServer } from './harness';
 
@@ -127,6 +128,45 @@ describe('login and registration', () => {
   });
 });
 
+describe('password hashes', () => {
+  const hashOf = (on: Harness, phone: string) =>
+    (
+      on.app.standin.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(phone) as {
+        password_hash: string;
+      }
+    ).password_hash;
+  const saltOf = (hash: string) => hash.split('$').at(-2);
+
+  it('salts every password afresh, the seeded ones and the registered ones', async () => {
+    const a = await newShopper(h, 13);
+    const b = await newShopper(h, 14);
+    const hashes = ['+959250000000', '+959791234567', a.phone, b.phone].map((p) =>
+      hashOf(h, p.startsWith('+') ? p : `+95${p.slice(1)}`),
+    );
+    expect(new Set(hashes.map(saltOf)).size).toBe(4);
+  });
+
+  it('hashes at N = 2^17 by default, and makes an older or cheaper hash again at sign-in', async () => {
+    const own = await startServer({ passwordCost: DEFAULT_PASSWORD_COST });
+    try {
+      const salt = randomBytes(16);
+      const firstForm = `scrypt$${salt.toString('base64')}$${scryptSync(DEMO_PASSWORD, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')}`;
+      for (const older of [firstForm, hashPasswordSync(DEMO_PASSWORD, 10)]) {
+        own.app.standin.db
+          .prepare('UPDATE users SET password_hash = ? WHERE phone = ?')
+          .run(older, '+959250000000');
+        await own.login(DEMO_PHONE, DEMO_PASSWORD);
+        expect(hashOf(own, '+959250000000')).toMatch(/^scrypt\$ln=17,r=8,p=1\$/);
+      }
+      // The hash made at sign-in is the password's.
+      await own.login(DEMO_PHONE, DEMO_PASSWORD);
+      await expect(own.login(DEMO_PHONE, 'not-the-password')).rejects.toThrow('401');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('profile and password', () => {
   it('reads and updates only the own profile', async () => {
     const a = await newShopper(h, 2);
@@ -230,6 +270,72 @@ describe('profile and password', () => {
     await h.login(a.phone, 'secret-1');
   });
 
+  let ruleShopper = 40;
+  const passwordAt: [
+    string,
+    (a: Shopper, pw: string) => { path: string; token?: string; body: object },
+  ][] = [
+    [
+      'registration',
+      (a, pw) => ({
+        path: REGISTER,
+        body: {
+          phone: `0940${String(3000000 + a.id)}`,
+          password: pw,
+          confirm_password: pw,
+          first_name: 'N',
+          email: '',
+          registration_source: 3,
+        },
+      }),
+    ],
+    [
+      'a change',
+      (a, pw) => ({
+        path: `/user-module/cloud/<key>/online-user/${a.id}/change-password`,
+        token: a.token,
+        body: { password: 'secret-1', new_password: pw },
+      }),
+    ],
+    [
+      'a reset',
+      (a, pw) => ({
+        path: RESET,
+        body: { otp: '123456', mobile_number: a.phone, password: pw, password_confirmation: pw },
+      }),
+    ],
+  ];
+  it.each(
+    passwordAt.flatMap(([at, request]) =>
+      [
+        ['eight spaces', ' '.repeat(8), 'Password is required'],
+        [
+          'seven flowers (14 UTF-16 units)',
+          '🌼'.repeat(7),
+          'Password must be at least 8 characters',
+        ],
+      ].map(([what, pw, message]) => [at, what, pw, message, request] as const),
+    ),
+  )('refuses at %s a password of %s, as everywhere', async (_at, _what, pw, message, request) => {
+    const a = await newShopper(h, ruleShopper++);
+    const { path, token, body } = request(a, pw);
+    const r = await h.call('POST', h.api(path), { token, body });
+    expect(r.status).toBe(400);
+    expect(r.text).toContain(message);
+    await h.login(a.phone, 'secret-1');
+  });
+
+  it('counts a password in characters as shown: eight flowers will do', async () => {
+    const pw = '🌼'.repeat(8);
+    const a = await newShopper(h, ruleShopper++);
+    for (const [, request] of passwordAt.slice(0, 2)) {
+      const { path, token, body } = request(a, pw);
+      expect((await h.call('POST', h.api(path), { token, body })).status).toBe(200);
+    }
+    await h.login(`0940${String(3000000 + a.id)}`, pw);
+    await h.login(a.phone, pw);
+  });
+
   it('refuses an expired session with 403', async () => {
     const a = await newShopper(h, 5);
     const cart = h.api('/ecommerce-module/cloud/<key>/shopping-cart?page=all');
@@ -294,7 +400,7 @@ describe('idempotency', () => {
       ).toBe(422);
   });
 
-  it('signs a repeated login in again, and leaves the password out of the fingerprint', async () => {
+  it('signs a repeated login in again, and takes another password under its key for another request', async () => {
     const login = (key: string, password: string) =>
       h.call('POST', h.api(LOGIN), {
         body: { phone: '09791234567', password },
@@ -304,11 +410,27 @@ describe('idempotency', () => {
     const again = await login('login-1', DEMO_PASSWORD);
     expect([first.status, again.status]).toEqual([200, 200]);
     expect(again.body.data.api_token).not.toBe(first.body.data.api_token);
-    expect((await login('login-1', 'wrong-password')).status).toBe(401);
+    expect((await login('login-1', 'wrong-password')).status).toBe(422);
     expectNoTokenAtRest(first.body.data.api_token, again.body.data.api_token);
-    // A fingerprint taken over the password would tell the two apart.
+    // A wrong password and then the right one under one key: the 401 is not the answer.
     expect((await login('login-2', 'wrong-password')).status).toBe(401);
-    expect(rowOf('login-2')!.fingerprint).toBe(rowOf('login-1')!.fingerprint);
+    expect((await login('login-2', DEMO_PASSWORD)).status).toBe(422);
+    expect((await login('login-3', DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('does not answer a change to another new password under one key with the first success', async () => {
+    const a = await newShopper(h, 11);
+    const change = (new_password: string) =>
+      h.call('POST', h.api(`/user-module/cloud/<key>/online-user/${a.id}/change-password`), {
+        token: a.token,
+        body: { password: 'secret-1', new_password },
+        headers: { 'idempotency-key': 'change-11' },
+      });
+    expect((await change('first-new-1')).status).toBe(200);
+    expect((await change('first-new-1')).headers.get('idempotent-replayed')).toBe('true');
+    expect((await change('second-new-2')).status).toBe(422);
+    await h.login(a.phone, 'first-new-1');
+    await expect(h.login(a.phone, 'second-new-2')).rejects.toThrow();
   });
 
   it('answers a repeated password reset with a fresh session of the same account', async () => {
@@ -347,6 +469,23 @@ describe('idempotency', () => {
     );
     expect(cart.body.data).toHaveLength(1);
     expect(cart.body.data[0].quantity).toBe(1);
+  });
+
+  it('holds a request back while one with the same key is under way, then answers it as that one', async () => {
+    // A registration waits for its password hash: the second one arrives meanwhile.
+    const body = {
+      phone: '09400000088',
+      password: 'password-88',
+      confirm_password: 'password-88',
+      first_name: 'Twice',
+      email: '',
+      registration_source: 3,
+    };
+    const send = () =>
+      h.call('POST', h.api(REGISTER), { body, headers: { 'idempotency-key': 'reg-88' } });
+    const [a, b] = await Promise.all([send(), send()]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(b.body.data.id).toBe(a.body.data.id);
   });
 });
 
@@ -395,6 +534,51 @@ describe('SMS-code sign-in and password reset', () => {
     expect(done.body.data.api_token).toBeTruthy();
     await h.login(a.phone, 'after-reset');
     expect((await h.call('POST', reset, { body })).status).toBe(400);
+  });
+
+  it('ends the other sessions of the account at a reset, and keeps the new one', async () => {
+    const a = await newShopper(h, 12);
+    const elsewhere = await h.login(a.phone, 'secret-1');
+    const e164 = `+95${a.phone.slice(1)}`;
+    const { code } = await confirmedCode(h, e164);
+    const done = await h.call('POST', h.api(RESET), {
+      body: {
+        otp: code,
+        mobile_number: e164,
+        password: 'after-reset',
+        password_confirmation: 'after-reset',
+      },
+    });
+    expect(done.status).toBe(200);
+    const profile = h.api(profilePath(a.id));
+    for (const token of [a.token, elsewhere.token])
+      expect((await h.call('GET', profile, { token })).status).toBe(403);
+    expect((await h.call('GET', profile, { token: done.body.data.api_token })).status).toBe(200);
+  });
+
+  it('keeps no code in clear: only a keyed hash, which confirms the code', async () => {
+    // Without the test routes, the console is the only way the code goes out.
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const own = await startServer({ testHooks: false, smsToConsole: true, quiet: false });
+    try {
+      const e164 = '+959400000066';
+      const sent = await own.call('POST', '/sms/send', { body: { phone_number: e164 } });
+      const code = /: (\d{6})$/.exec(lines.find((l) => l.startsWith('[sms]'))!)![1];
+      const row = own.app.standin.db
+        .prepare('SELECT * FROM sms_sessions WHERE id = ?')
+        .get(sent.body.session_id) as Record<string, unknown>;
+      expect(JSON.stringify(row)).not.toContain(code);
+      const ok = await own.call('POST', '/sms/confirm', {
+        body: { session_id: sent.body.session_id, code },
+      });
+      expect(ok.status).toBe(200);
+    } finally {
+      spy.mockRestore();
+      await own.close();
+    }
   });
 
   it('registers a verified number with the uid the confirmation gave', async () => {
@@ -570,83 +754,5 @@ describe('Facebook and Apple stand-ins', () => {
       body: apple(signToken(secret, { iss: APPLE, sub: 'someone', exp: later() })),
     });
     expect(r.status).toBe(200);
-  });
-});
-
-describe('throttled sign-in', () => {
-  // Low limits, and a server of its own for each test: every caller here is 127.0.0.1.
-  let t: Harness;
-  beforeEach(async () => {
-    t = await startServer({ signInFailuresPerPhone: 3, signInFailuresPerAddress: 5 });
-  });
-  afterEach(() => t.close());
-
-  const login = (phone: string, password: string) =>
-    t.call('POST', t.api(LOGIN), { body: { phone, password } });
-
-  async function expectThrottled(r: Awaited<ReturnType<typeof login>>) {
-    expect(r.status).toBe(429);
-    expect(r.body.message).toMatch(
-      /^Too many failed attempts\. Please try again in \d+ minutes?\.$/,
-    );
-    expect(Number(r.headers.get('retry-after'))).toBeGreaterThan(0);
-  }
-
-  it('refuses a phone after its failures, the right password too, while others still sign in', async () => {
-    for (let i = 0; i < 3; i++) expect((await login(DEMO_PHONE, `wrong-${i}`)).status).toBe(401);
-    await expectThrottled(await login(DEMO_PHONE, DEMO_PASSWORD));
-    expect((await login('09791234567', DEMO_PASSWORD)).status).toBe(200);
-  });
-
-  it('refuses the client address after its failures over several phones', async () => {
-    for (const phone of ['09961234567', '09961234567', '09401234567', '09401234567', '09791234567'])
-      expect((await login(phone, 'wrong-password')).status).toBe(401);
-    await expectThrottled(await login(DEMO_PHONE, DEMO_PASSWORD));
-  });
-
-  it('counts a burst of parallel guesses before any of them is answered', async () => {
-    const answers = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => login(DEMO_PHONE, `burst-${i}`)),
-    );
-    const statuses = answers.map((r) => r.status).sort();
-    expect(statuses).toEqual([401, 401, 401, 429, 429, 429, 429, 429]);
-  });
-
-  it('gives a right password its attempt back and starts the phone afresh', async () => {
-    for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < 2; i++)
-        expect((await login(DEMO_PHONE, 'wrong-password')).status).toBe(401);
-      expect((await login(DEMO_PHONE, DEMO_PASSWORD)).status).toBe(200);
-    }
-  });
-
-  it.each([
-    [
-      'a change of password',
-      async (a: Shopper) =>
-        t.call('POST', t.api(`/user-module/cloud/<key>/online-user/${a.id}/change-password`), {
-          token: a.token,
-          body: { password: 'not-the-one', new_password: 'new-pass-1' },
-        }),
-    ],
-    [
-      'a password reset',
-      async (a: Shopper) =>
-        t.call('POST', t.api(RESET), {
-          body: {
-            otp: '000000',
-            mobile_number: a.phone,
-            password: 'new-pass-1',
-            password_confirmation: 'new-pass-1',
-          },
-        }),
-    ],
-  ])('counts the wrong codes and passwords of %s against the phone', async (_n, attempt) => {
-    const a = await newShopper(t, 1);
-    for (let i = 0; i < 3; i++) expect((await attempt(a)).status).toBe(400);
-    const r = await attempt(a);
-    expect(r.status).toBe(429);
-    expect(r.body.message).toEqual(expect.any(String));
-    await expectThrottled(await login(a.phone, 'secret-1'));
   });
 });

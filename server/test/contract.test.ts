@@ -98,7 +98,11 @@ describe('bad input', () => {
   // A valid body for each POST operation; each field in turn is given odd values or left out.
   it('answers no variation of a POST body with a server fault', async () => {
     // No throttle, so that every variation reaches the operation itself.
-    h = await startServer({ signInFailuresPerPhone: 1e6, signInFailuresPerAddress: 1e6 });
+    h = await startServer({
+      signInFailuresPerPhoneAndAddress: 1e6,
+      signInFailuresPerPhone: 1e6,
+      signInFailuresPerAddress: 1e6,
+    });
     const s = await newShopper(h, 1);
     const secret = h.app.standin.options.socialSecret;
     const token = (iss: string, sub: string) => signToken(secret, { iss, sub, exp: 2e9 });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from '../src/app';
+import { MIN_PASSWORD_COST } from '../src/auth';
 import { DEFAULT_API_KEY } from '../src/config';
 
 export const KEY = DEFAULT_API_KEY;
@@ -40,6 +41,8 @@ export async function startServer(
     quiet: true,
     testHooks: true,
     smsToConsole: false,
+    // Cheap password hashes keep the tests quick; the default cost has tests of its own.
+    passwordCost: MIN_PASSWORD_COST,
     ...buildOptions,
   });
   beforeReady?.(app);

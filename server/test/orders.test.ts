@@ -82,6 +82,23 @@ async function stockByStore(listingId: number, sku: string): Promise<Record<stri
   return variant.total_available_stocks_by_warehouse;
 }
 
+/** Sets a sku's price before discount; the returned function puts the old one back. */
+function setPrice(sku: string, originalPrice: number): () => void {
+  const { db, catalogue } = h.app.standin;
+  const set = db.prepare('UPDATE listing_items SET original_price = ? WHERE sku = ?');
+  const old = (
+    db.prepare('SELECT original_price FROM listing_items WHERE sku = ?').get(sku) as {
+      original_price: number;
+    }
+  ).original_price;
+  set.run(originalPrice, sku);
+  catalogue.load();
+  return () => {
+    set.run(old, sku);
+    catalogue.load();
+  };
+}
+
 async function shopperWithCart(items: { id: number; sku: string; quantity: number }[]) {
   const s = await newShopper(h, n++);
   for (const it of items)
@@ -559,6 +576,160 @@ describe('orders', () => {
     expect(cart.body.data.map((l: { quantity: number }) => l.quantity)).toEqual([1]);
   });
 
+  it.each<[string, (s: Shopper) => Promise<{ status: number }>]>([
+    [
+      'an addition to the cart',
+      (s) =>
+        h.call('POST', h.api(ADD), {
+          token: s.token,
+          body: { ecommerce_listing_id: 47, sku: 'NV0047', quantity: 2 },
+        }),
+    ],
+    [
+      'the start of a payment',
+      (s) =>
+        h.call('POST', h.api('/payment-module/cloud/<key>/epayment/initiate'), {
+          token: s.token,
+          body: {
+            e_payment_type_id: 3,
+            e_payment_source: 1,
+            transportation_fees: 3000,
+            transaction_payload: orderBody([{ id: 47, sku: 'NV0047', quantity: 2 }]),
+          },
+        }),
+    ],
+    [
+      'an order',
+      (s) =>
+        h.call('POST', h.api(ORDER), {
+          token: s.token,
+          body: orderBody([{ id: 47, sku: 'NV0047', quantity: 2 }]),
+        }),
+    ],
+  ])('lets %s have the last pieces, and no more', async (_n, send) => {
+    const s = await newShopper(h, n++);
+    await h.call('POST', '/__test__/stock', { body: { sku: 'NV0047', quantity: 1 } });
+    expect((await send(s)).status).toBe(409);
+    await h.call('POST', '/__test__/stock', { body: { sku: 'NV0047', quantity: 2 } });
+    expect((await send(s)).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['to a township with its own zone', {}, 3000],
+    ['to a township of the city zone', { township_id: '2' }, 2500],
+    [
+      'to a bus station by a line with its own fee',
+      { is_transportation_mean: true, city_id: '2', township_id: '', transportation_mean_id: '1' },
+      3000,
+    ],
+    [
+      'to a bus station by the other line',
+      { is_transportation_mean: 1, city_id: '2', township_id: '11', transportation_mean_id: 2 },
+      3200,
+    ],
+    [
+      'to a bus station by a line without a fee of its own',
+      { is_transportation_mean: true, city_id: '4', township_id: '', transportation_mean_id: '6' },
+      0,
+    ],
+    [
+      'to a bus station by another transport',
+      { is_transportation_mean: true, city_id: '2', transportation_mean_id: 'others' },
+      5000,
+    ],
+  ])('charges a delivery %s its zone fee', async (_n, change, fee) => {
+    const s = await newShopper(h, n++);
+    const body = orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }], { ...HOME, ...change });
+    const r = await h.call('POST', h.api(ORDER), { token: s.token, body });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({ transportation_fees: fee, total: 12_500 + fee });
+  });
+
+  type Send = () => Promise<{ status: number }>;
+  it.each<[string, (s: Shopper) => Promise<Send>, (s: Shopper) => Promise<unknown>]>([
+    [
+      'an addition to the cart',
+      async (s) => () =>
+        h.call('POST', h.api(ADD), {
+          token: s.token,
+          headers: { 'idempotency-key': 'kept-add' },
+          body: { ecommerce_listing_id: 9, sku: 'NV0009', quantity: 1 },
+        }),
+      async (s) =>
+        (await h.call('GET', h.api(CART), { token: s.token })).body.data.map(
+          (l: { quantity: number }) => l.quantity,
+        ),
+    ],
+    [
+      'a re-order',
+      async (s) => {
+        const items = [{ id: 10, sku: 'NV0010-RED', quantity: 1 }];
+        const placed = await h.call('POST', h.api(ORDER), {
+          token: s.token,
+          body: orderBody(items),
+        });
+        return () =>
+          h.call(
+            'POST',
+            h.api(
+              `/ecommerce-module/cloud/<key>/shopping-cart/reorder-by-sale-order-history/${placed.body.data.id}`,
+            ),
+            { token: s.token, headers: { 'idempotency-key': 'kept-reorder' } },
+          );
+      },
+      async (s) =>
+        (await h.call('GET', h.api(CART), { token: s.token })).body.data.map(
+          (l: { sku: string; quantity: number }) => [l.sku, l.quantity],
+        ),
+    ],
+    [
+      'an order',
+      async (s) => () =>
+        h.call('POST', h.api(ORDER), {
+          token: s.token,
+          headers: { 'idempotency-key': 'kept-order' },
+          body: orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }]),
+        }),
+      async (s) => (await historyOf(s.token)).length,
+    ],
+    [
+      'the start of a payment',
+      async (s) => () =>
+        h.call('POST', h.api('/payment-module/cloud/<key>/epayment/initiate'), {
+          token: s.token,
+          headers: { 'idempotency-key': 'kept-start' },
+          body: {
+            e_payment_type_id: 3,
+            e_payment_source: 1,
+            transportation_fees: 3000,
+            transaction_payload: orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }]),
+          },
+        }),
+      async (s) =>
+        h.app.standin.db
+          .prepare('SELECT COUNT(*) AS n FROM epayment_transactions WHERE user_id = ?')
+          .get(s.id),
+    ],
+  ])(
+    'has the effect of %s once when the server fails while keeping its answer',
+    async (_n, prepare, effect) => {
+      setStock('NV0009', 20);
+      setStock('NV0010-RED', 20);
+      const s = await shopperWithCart([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+      const send = await prepare(s);
+      const before = await effect(s);
+      const crashed = crashOnceAt('keeping the answer');
+      expect((await send()).status).toBe(500);
+      expect(crashed()).toBe(true);
+      expect(await effect(s)).toEqual(before);
+      expect((await send()).status).toBe(200);
+      const once = await effect(s);
+      expect(once).not.toEqual(before);
+      expect((await send()).status).toBe(200);
+      expect(await effect(s)).toEqual(once);
+    },
+  );
+
   it('fails before the work with a "before" fault, then recovers', async () => {
     await h.call('POST', '/__test__/faults', {
       body: { route: '^/api/v1/ecommerce-module/.*/ecommerce-list\\?', status: 504, times: 2 },
@@ -649,6 +820,99 @@ describe('KBZPay e-payment', () => {
     expect((await check()).status).toBe(200);
     expect((await check()).status).toBe(200);
     expect(await historyOf(s.token)).toEqual([expect.objectContaining({ payment_status: 'Paid' })]);
+  });
+
+  it('orders at the prices it was paid at when a price changes before the check', async () => {
+    setStock('NV0009', 20);
+    const { s, tx } = await start([{ id: 9, sku: 'NV0009', quantity: 1 }]);
+    const restore = setPrice('NV0009', 50_000);
+    try {
+      await h.call('POST', '/__test__/epayment/pay', { body: { epayment_transaction_id: tx.id } });
+      const paid = await h.call('POST', h.api(STATUS), {
+        token: s.token,
+        body: { epayment_transaction_id: tx.id },
+      });
+      expect(paid.status).toBe(200);
+      expect(paid.body.data.sale_order).toMatchObject({
+        sub_total: 12_500,
+        transportation_fees: 3000,
+        total: 15_500,
+      });
+      const detail = await h.call(
+        'GET',
+        h.api(`${ORDER}/${paid.body.data.sale_order.id}?page=all`),
+        { token: s.token },
+      );
+      expect(detail.body.response).toMatchObject({ total: 15_500 });
+      expect(detail.body.response.items).toEqual([
+        expect.objectContaining({
+          sku: 'NV0009',
+          net_unit_price: 12_500,
+          net_total_amount: 12_500,
+        }),
+      ]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('refuses to start a payment for a sku without stock', async () => {
+    const s = await shopperWithCart([]);
+    await h.call('POST', '/__test__/stock', { body: { sku: 'NV0047', quantity: 0 } });
+    const r = await h.call('POST', h.api(INIT), {
+      token: s.token,
+      body: {
+        e_payment_type_id: 3,
+        e_payment_source: 1,
+        transportation_fees: 3000,
+        transaction_payload: orderBody([{ id: 47, sku: 'NV0047', quantity: 1 }]),
+      },
+    });
+    expect(r.status).toBe(409);
+    const started = h.app.standin.db
+      .prepare('SELECT COUNT(*) AS n FROM epayment_transactions WHERE user_id = ?')
+      .get(s.id) as { n: number };
+    expect(started.n).toBe(0);
+    await h.call('POST', '/__test__/stock', { body: { sku: 'NV0047', quantity: 5 } });
+  });
+
+  it('answers a repeated start with the same payment, keeping neither order string nor signature', async () => {
+    setStock('NV0009', 20);
+    const s = await shopperWithCart([]);
+    const send = () =>
+      h.call('POST', h.api(INIT), {
+        token: s.token,
+        headers: { 'idempotency-key': 'start-once' },
+        body: {
+          e_payment_type_id: 3,
+          e_payment_source: 1,
+          transportation_fees: 3000,
+          transaction_payload: orderBody([{ id: 9, sku: 'NV0009', quantity: 1 }]),
+        },
+      });
+    const first = await send();
+    const again = await send();
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(again.body).toEqual(first.body);
+    const { kbzpay_order_string: order, kbzpay_signature: sign } = first.body.data;
+    const { db } = h.app.standin;
+    const atRest = JSON.stringify([
+      db.prepare('SELECT * FROM idempotency').all(),
+      db.prepare('SELECT * FROM epayment_transactions').all(),
+    ]);
+    for (const secret of [
+      order,
+      sign,
+      order.split('&').find((p: string) => p.startsWith('nonce_str')),
+    ])
+      expect(atRest).not.toContain(secret);
+    // What the app hands to KBZPay still opens the payment.
+    await payPage(first.body.data, 'pay');
+    const paid = await h.call('POST', h.api(STATUS), {
+      token: s.token,
+      body: { epayment_transaction_id: first.body.data.id },
+    });
+    expect(paid.status).toBe(200);
   });
 
   it('keeps a cancelled payment unpaid and refuses a tampered signature', async () => {

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
+import { MIN_PASSWORD_COST } from '../src/auth';
 import { assertSafeToListen, optionsFromEnv } from '../src/config';
 import { databasePath } from '../src/db';
 import { secretsPath } from '../src/secrets';
@@ -32,7 +33,7 @@ const SECRETS = ['paymentSecret', 'socialSecret', 'fingerprintSecret'] as const;
 describe('secrets', () => {
   it('draws each secret at first start, keeps it for the owner only, and reads it back after a restart', async () => {
     const dataDir = join(freshDir(), 'shop', 'data');
-    const first = await buildServer({ dataDir, quiet: true });
+    const first = await buildServer({ dataDir, quiet: true, passwordCost: MIN_PASSWORD_COST });
     const drawn = SECRETS.map((k) => first.standin.options[k]);
     await first.close();
     for (const s of drawn) expect(s).toMatch(/^[A-Za-z0-9_-]{43}$/);
@@ -48,6 +49,7 @@ describe('secrets', () => {
     const again = await buildServer({
       dataDir,
       quiet: true,
+      passwordCost: MIN_PASSWORD_COST,
       socialSecret: 'given-by-the-deployment',
     });
     expect(SECRETS.map((k) => again.standin.options[k])).toEqual([
@@ -59,8 +61,16 @@ describe('secrets', () => {
   });
 
   it('draws other secrets for another install', async () => {
-    const a = await buildServer({ dataDir: freshDir(), quiet: true });
-    const b = await buildServer({ dataDir: freshDir(), quiet: true });
+    const a = await buildServer({
+      dataDir: freshDir(),
+      quiet: true,
+      passwordCost: MIN_PASSWORD_COST,
+    });
+    const b = await buildServer({
+      dataDir: freshDir(),
+      quiet: true,
+      passwordCost: MIN_PASSWORD_COST,
+    });
     for (const k of SECRETS) expect(a.standin.options[k]).not.toBe(b.standin.options[k]);
     await Promise.all([a.close(), b.close()]);
   });
@@ -80,17 +90,31 @@ describe('listening beyond this machine', () => {
     ['localhost', { paymentSecret: 'dev-payment-secret-change-me' }],
     ['::1', { socialSecret: 'dev-social-secret-change-me' }],
     ['0.0.0.0', {}],
-    ['192.0.2.10', { paymentSecret: 'our-own', socialSecret: 'our-own-too' }],
-  ])('lets the stand-in listen on %s with %j', (host, secrets) => {
-    expect(() => assertSafeToListen(host, secrets)).not.toThrow();
+    [
+      '192.0.2.10',
+      { paymentSecret: 'x'.repeat(32), socialSecret: 'our-own-and-long-enough-too-0123' },
+    ],
+    ['192.0.2.10', { passwordCost: 17, testHooks: false }],
+    // Eleven Myanmar letters are 33 bytes: long enough, counted in bytes.
+    ['0.0.0.0', { fingerprintSecret: 'က'.repeat(11) }],
+    ['127.0.0.1', { testHooks: true, passwordCost: 10, paymentSecret: 'short' }],
+  ])('lets the stand-in listen on %s with %j', (host, settings) => {
+    expect(() => assertSafeToListen(host, settings)).not.toThrow();
   });
 
   it.each([
     ['0.0.0.0', { paymentSecret: 'dev-payment-secret-change-me' }, 'KBZPAY_SIGNING_SECRET'],
     ['::', { socialSecret: 'dev-social-secret-change-me' }, 'SOCIAL_SIGNING_SECRET'],
     ['192.0.2.10', { fingerprintSecret: 'dev-social-secret-change-me' }, 'FINGERPRINT_SECRET'],
-  ])('refuses %s while %j is a built-in value', (host, secrets, named) => {
-    expect(() => assertSafeToListen(host, secrets)).toThrow(named);
+    [
+      '0.0.0.0',
+      { paymentSecret: 'x'.repeat(31) },
+      'KBZPAY_SIGNING_SECRET is shorter than 32 bytes',
+    ],
+    ['0.0.0.0', { testHooks: true }, 'STANDIN_TEST_HOOKS'],
+    ['192.0.2.10', { passwordCost: 16 }, 'PASSWORD_HASH_COST'],
+  ])('refuses %s with %j', (host, settings, named) => {
+    expect(() => assertSafeToListen(host, settings)).toThrow(named);
   });
 
   it('stops at start with the reason, before it listens', () => {
@@ -114,6 +138,41 @@ describe('listening beyond this machine', () => {
     expect(r.status).toBe(1);
     expect(r.stderr).toContain('Refusing to listen on 192.0.2.10: KBZPAY_SIGNING_SECRET');
     expect(r.stdout).not.toContain('is running');
+  });
+});
+
+describe('sign-in settings', () => {
+  it('counts per phone and address, then per phone with waits, and per address high enough for a carrier', () => {
+    expect(optionsFromEnv({})).toMatchObject({
+      signInFailuresPerPhoneAndAddress: 10,
+      signInFailuresPerPhone: 5,
+      signInMaxDelaySeconds: 300,
+      signInFailuresPerAddress: 1000,
+      signInFailureWindowSeconds: 900,
+      trustProxy: false,
+      passwordCost: 17,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['0', false],
+    ['false', false],
+    ['2', 2],
+    ['10.0.0.5', ['10.0.0.5']],
+    ['loopback, 10.0.0.0/8, fd00::/8', ['loopback', '10.0.0.0/8', 'fd00::/8']],
+  ])('takes TRUST_PROXY %s', (given, trustProxy) => {
+    expect(optionsFromEnv({ TRUST_PROXY: given }).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each(['true', 'all', '10.0.0.0/33', 'proxy.example', '10.0.0.1/8/1'])(
+    'refuses TRUST_PROXY %s',
+    (given) => {
+      expect(() => optionsFromEnv({ TRUST_PROXY: given })).toThrow('TRUST_PROXY');
+    },
+  );
+
+  it.each(['9', '21', 'x'])('refuses PASSWORD_HASH_COST %s', (given) => {
+    expect(() => optionsFromEnv({ PASSWORD_HASH_COST: given })).toThrow('PASSWORD_HASH_COST');
   });
 });
 

@@ -4,8 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { hmacHex, safeEqual } from '../auth';
 import { display } from '../catalogue';
+import { sha256Hex } from '../db';
 import { type Context, HttpError, S, fail, requireUser } from '../http';
-import { type OrderBody, orderBodySchema, placeOrder, prepareOrder } from '../orders';
+import {
+  type OrderBody,
+  type Pricing,
+  orderAsPaid,
+  orderBodySchema,
+  placeOrder,
+  prepareOrder,
+  pricingOf,
+} from '../orders';
 import { page, pageHeaders } from './pages';
 
 interface TxRow {
@@ -13,22 +22,68 @@ interface TxRow {
   user_id: number;
   merch_order_id: string;
   amount: number;
-  order_string: string;
+  order_hash: string;
   payload: string;
   status: 'WAIT_PAY' | 'CANCELLED' | 'PAID' | 'ORDERED' | 'PAID_ERROR';
   sale_order_id: number | null;
   created_at: number;
+  priced: string | null;
 }
 
 /** An unpaid transaction can be paid for this long. */
 const PAY_WINDOW_MS = 30 * 60_000;
 
+/** The kind of a kept answer to a payment's start, which is made again from its transaction. */
+const STARTED = 'e-payment started';
+
 export function signOrder(ctx: Context, orderString: string): string {
   return hmacHex(ctx.options.paymentSecret, orderString).toUpperCase();
 }
 
+/**
+ * The order string of a transaction, made from the row and the signing secret alone, so
+ * that neither it nor its signature has to be kept: the random parts are drawn from the
+ * secret, and only one who holds it can make them.
+ */
+export function orderStringOf(
+  ctx: Context,
+  tx: Pick<TxRow, 'merch_order_id' | 'amount' | 'created_at'>,
+): string {
+  const secret = ctx.options.paymentSecret;
+  const merch = tx.merch_order_id;
+  return [
+    'appid=nuvella-standin',
+    'merch_code=NUVELLA',
+    `merch_order_id=${merch}`,
+    `nonce_str=${hmacHex(secret, `nonce:${merch}`).slice(0, 24)}`,
+    `prepay_id=${hmacHex(secret, `prepay:${merch}`).slice(0, 20)}`,
+    `timestamp=${Math.floor(tx.created_at / 1000)}`,
+    `total_amount=${tx.amount}`,
+    'trans_currency=MMK',
+  ].join('&');
+}
+
+function startedAnswer(ctx: Context, tx: TxRow) {
+  const orderString = orderStringOf(ctx, tx);
+  return {
+    data: {
+      id: tx.id,
+      merch_order_id: tx.merch_order_id,
+      amount: tx.amount,
+      kbzpay_order_string: orderString,
+      kbzpay_signature: signOrder(ctx, orderString),
+    },
+  };
+}
+
 export function registerEPayment(api: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const byId = db.prepare('SELECT * FROM epayment_transactions WHERE id = ?');
+
+  ctx.restorers.set(STARTED, (ref) => {
+    const tx = byId.get((ref as { id?: unknown } | null)?.id) as TxRow | undefined;
+    return tx ? startedAnswer(ctx, tx) : undefined;
+  });
 
   api.post(
     '/payment-module/cloud/:key/epayment/initiate',
@@ -61,39 +116,33 @@ export function registerEPayment(api: FastifyInstance, ctx: Context): void {
       const amount = order.subTotal + order.fee;
       if (amount <= 0) fail(400, 'There is no amount to pay');
       const merch = `NV${Date.now()}${randomBytes(3).toString('hex').toUpperCase()}`;
-      const orderString = [
-        'appid=nuvella-standin',
-        'merch_code=NUVELLA',
-        `merch_order_id=${merch}`,
-        `nonce_str=${randomBytes(12).toString('hex')}`,
-        `prepay_id=${randomBytes(10).toString('hex')}`,
-        `timestamp=${Math.floor(Date.now() / 1000)}`,
-        `total_amount=${amount}`,
-        'trans_currency=MMK',
-      ].join('&');
-      const res = db
-        .prepare(
-          `INSERT INTO epayment_transactions (user_id, merch_order_id, payment_type_id, amount, order_string, payload, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'WAIT_PAY', ?)`,
-        )
-        .run(
-          user.id,
-          merch,
-          b.e_payment_type_id,
-          amount,
-          orderString,
-          JSON.stringify(payload),
-          Date.now(),
-        );
-      return {
-        data: {
-          id: Number(res.lastInsertRowid),
-          merch_order_id: merch,
-          amount,
-          kbzpay_order_string: orderString,
-          kbzpay_signature: signOrder(ctx, orderString),
-        },
-      };
+      const createdAt = Date.now();
+      const orderHash = sha256Hex(
+        orderStringOf(ctx, { merch_order_id: merch, amount, created_at: createdAt }),
+      );
+      // The transaction and the answer a retry gets commit together; the answer is kept as
+      // the transaction's id, since it holds a signed order string.
+      return db.transaction(() => {
+        const res = db
+          .prepare(
+            `INSERT INTO epayment_transactions (user_id, merch_order_id, payment_type_id, amount, order_hash, payload, status, created_at, priced)
+             VALUES (?, ?, ?, ?, ?, ?, 'WAIT_PAY', ?, ?)`,
+          )
+          .run(
+            user.id,
+            merch,
+            b.e_payment_type_id,
+            amount,
+            orderHash,
+            JSON.stringify(payload),
+            createdAt,
+            JSON.stringify(pricingOf(order)),
+          );
+        const id = Number(res.lastInsertRowid);
+        const answer = startedAnswer(ctx, byId.get(id) as TxRow);
+        ctx.keepAnswer(req, answer, { kind: STARTED, ref: { id } });
+        return answer;
+      })();
     },
   );
 
@@ -134,7 +183,13 @@ export function registerEPayment(api: FastifyInstance, ctx: Context): void {
           return { data: { trade_status: 'PAY_SUCCESS', sale_order: orderOf(tx!.sale_order_id!) } };
         case 'PAID': {
           try {
-            const order = prepareOrder(ctx, JSON.parse(tx!.payload) as OrderBody, 'epayment');
+            // The skus, the delivery and the stock are checked afresh; the prices and the
+            // fee are those the amount was made of.
+            const order = orderAsPaid(
+              prepareOrder(ctx, JSON.parse(tx!.payload) as OrderBody, 'epayment'),
+              tx!.priced ? (JSON.parse(tx!.priced) as Pricing) : null,
+              tx!.amount,
+            );
             // The order and the mark that it is placed commit together: a crash between
             // them would place a second paid order at the next check.
             const placed = placeOrder(ctx, user, order, 'Paid', (p) => {
@@ -176,13 +231,16 @@ export function markPaid(ctx: Context, txId: number): boolean {
 export function registerKbzPayPages(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
+  /** The transaction of a signed order string: by its merchant order id, then its hash. */
   function find(order: unknown, sign: unknown): TxRow | null {
     if (typeof order !== 'string' || typeof sign !== 'string' || order.length > 2000) return null;
     if (!safeEqual(sign.toUpperCase(), signOrder(ctx, order))) return null;
-    return (
-      (db.prepare('SELECT * FROM epayment_transactions WHERE order_string = ?').get(order) as
-        TxRow | undefined) ?? null
-    );
+    const merch = new URLSearchParams(order).get('merch_order_id');
+    const tx = merch
+      ? (db.prepare('SELECT * FROM epayment_transactions WHERE merch_order_id = ?').get(merch) as
+          TxRow | undefined)
+      : undefined;
+    return tx && safeEqual(tx.order_hash, sha256Hex(order)) ? tx : null;
   }
 
   const q = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

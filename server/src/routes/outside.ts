@@ -1,7 +1,7 @@
 // Stand-ins for SMS-code sign-in, Facebook Login and Sign in with Apple.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes, randomInt } from 'node:crypto';
-import { hmacHex, signToken, verifyToken } from '../auth';
+import { hmacHex, safeEqual, signToken, smsCodeHash, verifyToken } from '../auth';
 import type { Context } from '../http';
 import { isE164, maskPhone } from '../phone';
 import { page, pageHeaders } from './pages';
@@ -60,9 +60,18 @@ export function registerOutside(
         );
       const id = randomBytes(18).toString('base64url');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      // Only a keyed hash of the code is kept; the test routes, which hand codes out, read
+      // the code itself.
       db.prepare(
-        'INSERT INTO sms_sessions (id, phone, code, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, phone, code, Date.now() + CODE_LIFETIME_MS, Date.now());
+        'INSERT INTO sms_sessions (id, phone, code, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        id,
+        phone,
+        options.testHooks ? code : '',
+        smsCodeHash(options.socialSecret, phone, code),
+        Date.now() + CODE_LIFETIME_MS,
+        Date.now(),
+      );
       // The stand-in's only way to "deliver" the SMS is the developer's console.
       if (options.smsToConsole)
         console.log(`[sms] verification code for ${maskPhone(phone)}: ${code}`);
@@ -90,7 +99,7 @@ export function registerOutside(
         | {
             id: string;
             phone: string;
-            code: string;
+            code_hash: string | null;
             expires_at: number;
             attempts: number;
             confirmed_at: number | null;
@@ -103,7 +112,10 @@ export function registerOutside(
           'session-expired',
           'The SMS code has expired. Please re-send the verification code to try again.',
         );
-      if (code !== s.code) {
+      if (
+        !s.code_hash ||
+        !safeEqual(smsCodeHash(options.socialSecret, s.phone, code), s.code_hash)
+      ) {
         db.prepare('UPDATE sms_sessions SET attempts = attempts + 1 WHERE id = ?').run(id);
         return smsError(
           reply,

@@ -1,6 +1,14 @@
 // Accounts: login, registration (phone, Facebook, Apple), password reset and change, profile.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, newToken, tokenHash, verifyPassword, verifyToken } from '../auth';
+import {
+  hashPassword,
+  needsRehash,
+  newToken,
+  smsCodeHash,
+  tokenHash,
+  verifyPassword,
+  verifyToken,
+} from '../auth';
 import {
   type Context,
   type UserRow,
@@ -26,13 +34,25 @@ export const MIN_PASSWORD_LENGTH = 8;
 const SHORT_PASSWORD = `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
 const OTHER_REQUEST = 'This Idempotency-Key was already used for another request';
 
+/**
+ * The one rule for a new password, at registration, change and reset: not blank, and at
+ * least 8 characters counted as the shopper sees them (code points, not UTF-16 units).
+ */
+export function passwordProblem(password: string): string | null {
+  if (password.trim() === '') return 'Password is required';
+  if ([...password].length < MIN_PASSWORD_LENGTH) return SHORT_PASSWORD;
+  return null;
+}
+
 function tooManyAttempts(seconds: number): never {
   const minutes = Math.ceil(seconds / 60);
+  const wait =
+    seconds < 60
+      ? `${seconds} second${seconds === 1 ? '' : 's'}`
+      : `${minutes} minute${minutes === 1 ? '' : 's'}`;
   throw new HttpError(
     429,
-    {
-      message: `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    },
+    { message: `Too many failed attempts. Please try again in ${wait}.` },
     { 'retry-after': String(seconds) },
   );
 }
@@ -71,6 +91,7 @@ const str = (max: number) => ({ anyOf: [{ type: 'string', maxLength: max }, { ty
 
 export function registerUsers(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const cost = ctx.options.passwordCost;
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   const byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
 
@@ -117,7 +138,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
     const ok =
       !!user &&
       (await checked(req, accountOf(user), () =>
-        verifyPassword(String(password ?? ''), user.password_hash),
+        verifyPassword(String(password ?? ''), user.password_hash, cost),
       ));
     if (!ok) fail(422, OTHER_REQUEST);
     return signedIn(req, userId);
@@ -150,9 +171,18 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       const phone = toE164(b.phone);
       const user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
       const ok = await checked(req, phone ?? b.phone.trim(), () =>
-        verifyPassword(b.password, user?.password_hash ?? null),
+        verifyPassword(b.password, user?.password_hash ?? null, cost),
       );
       if (!user || !ok) fail(401, 'Phone number or password is wrong');
+      // A hash of an older form or a lower cost is made again now that the password is known.
+      if (needsRehash(user!.password_hash, cost)) {
+        const hash = await hashPassword(b.password, cost);
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+          hash,
+          user!.id,
+          user!.password_hash,
+        );
+      }
       return signedIn(req, user!.id);
     },
   );
@@ -248,7 +278,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       if (repeatOf !== undefined) return signInAgain(req, repeatOf, b.password);
       if (b.password !== b.confirm_password)
         failText(400, 'Password and confirm password does not match');
-      if ((b.password as string).length < MIN_PASSWORD_LENGTH) failText(400, SHORT_PASSWORD);
+      const weak = passwordProblem(b.password as string);
+      if (weak) failText(400, weak);
       let verified = 0;
       let uid: string | null = null;
       if (b.is_verified === 1 || b.is_verified === true) {
@@ -263,7 +294,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       const taken = () =>
         failText(400, `Phone ${phone} is already registered. Please use a different Phone`);
       if (byPhone.get(phone)) taken();
-      const hash = await hashPassword(b.password as string);
+      const hash = await hashPassword(b.password as string, cost);
       try {
         const res = db
           .prepare(
@@ -305,7 +336,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       };
       if (b.password !== b.password_confirmation)
         fail(400, 'Password and confirm password does not match');
-      if (b.password.length < MIN_PASSWORD_LENGTH) fail(400, SHORT_PASSWORD);
+      const weak = passwordProblem(b.password);
+      if (weak) fail(400, weak);
       const repeatOf = req.idem?.repeatOf;
       if (repeatOf !== undefined) return signInAgain(req, repeatOf, b.password);
       const phone = toE164(b.mobile_number);
@@ -314,14 +346,18 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
       const session = phone
         ? (db
             .prepare(
-              `SELECT id FROM sms_sessions WHERE phone = ? AND code = ? AND confirmed_at > ? AND used_for_reset = 0
+              `SELECT id FROM sms_sessions WHERE phone = ? AND code_hash = ? AND confirmed_at > ? AND used_for_reset = 0
                ORDER BY created_at DESC LIMIT 1`,
             )
-            .get(phone, b.otp, Date.now() - VERIFIED_WINDOW_MS) as { id: string } | undefined)
+            .get(
+              phone,
+              smsCodeHash(ctx.options.socialSecret, phone, b.otp),
+              Date.now() - VERIFIED_WINDOW_MS,
+            ) as { id: string } | undefined)
         : undefined;
       const ok = await checked(req, phone ?? b.mobile_number.trim(), () => !!user && !!session);
       if (!ok) fail(400, 'Unable to reset your account password. Please contact support team');
-      const hash = await hashPassword(b.password);
+      const hash = await hashPassword(b.password, cost);
       db.transaction(() => {
         db.prepare('UPDATE sms_sessions SET used_for_reset = 1 WHERE id = ?').run(session!.id);
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user!.id);
@@ -352,12 +388,13 @@ export function registerUsers(app: FastifyInstance, ctx: Context): void {
     async (req) => {
       const user = ownUser(req);
       const b = req.body as { password: string; new_password: string };
-      if (b.new_password.length < MIN_PASSWORD_LENGTH) fail(400, SHORT_PASSWORD);
+      const weak = passwordProblem(b.new_password);
+      if (weak) fail(400, weak);
       const ok = await checked(req, accountOf(user), () =>
-        verifyPassword(b.password, user.password_hash),
+        verifyPassword(b.password, user.password_hash, cost),
       );
       if (!ok) fail(400, 'Current password is wrong');
-      const hash = await hashPassword(b.new_password);
+      const hash = await hashPassword(b.new_password, cost);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
         // A new password ends the account's other sessions, as a reset does; this one stays.

@@ -148,7 +148,7 @@ export function writePictures(assetsDir: string, bannerFolder: string): void {
   write(`${bannerFolder}/banners/register-popup-banner.jpg`, bannerPicture());
 }
 
-export function seed(db: DB): void {
+export function seed(db: DB, passwordCost: number): void {
   const random = rng(7);
   const run = db.transaction(() => {
     const ins = (sql: string) => db.prepare(sql);
@@ -291,14 +291,14 @@ export function seed(db: DB): void {
     );
     for (const t of PAYMENT_TYPES) pt.run(t.id, t.code, t.description, t.e_payment_type);
 
-    seedShoppers(db);
+    seedShoppers(db, passwordCost);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
   });
   run();
 }
 
 /** The demo shopper with an address, a wishlist and a history of orders that pages. */
-function seedShoppers(db: DB): void {
+function seedShoppers(db: DB, passwordCost: number): void {
   const now = new Date().toISOString();
   const user = db
     .prepare(
@@ -307,7 +307,7 @@ function seedShoppers(db: DB): void {
     )
     .run(
       toE164(DEMO_PHONE),
-      hashPasswordSync(DEMO_PASSWORD),
+      hashPasswordSync(DEMO_PASSWORD, passwordCost),
       'Aye Aye',
       'aye.aye@nuvella.example',
       'No. 12, Hledan Road',
@@ -395,7 +395,7 @@ function seedShoppers(db: DB): void {
   }
   db.prepare(
     `INSERT INTO users (phone, password_hash, first_name, registration_source, created_at) VALUES (?, ?, ?, 3, ?)`,
-  ).run(toE164('09791234567'), hashPasswordSync(DEMO_PASSWORD), 'Ko Zaw', now);
+  ).run(toE164('09791234567'), hashPasswordSync(DEMO_PASSWORD, passwordCost), 'Ko Zaw', now);
 }
 
 /** Net price after a percentage discount, to whole kyat. */
