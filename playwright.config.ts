@@ -49,6 +49,8 @@ export default defineConfig({
       // Only the contract's operations under /api/v1: the app must need nothing more.
       STANDIN_STRICT: '1',
       STANDIN_QUIET: '1',
+      // Passwords hashed at a test's cost: the browser tests register many shoppers.
+      PASSWORD_HASH_COST: '10',
       // A build kept apart from dist/, when one is given.
       ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}),
     },

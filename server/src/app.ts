@@ -98,7 +98,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   const settings = defaultOptions(given);
   const options: ServerOptions = { ...settings, ...resolveSecrets(settings.dataDir, settings) };
   const db = openDatabase(options.dataDir);
-  protectSmsCodes(db, options.socialSecret, options.testHooks);
+  protectSmsCodes(db, options.socialSecret);
   prepareData(db, options);
   const catalogue = new Catalogue(db, options.randomSeed);
   const assetsDir = join(options.dataDir, 'assets');
@@ -117,6 +117,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     catalogue,
     options,
     faults: [],
+    ...(options.testHooks ? { sentSmsCodes: new Map() } : {}),
     requests: [],
     origin: () =>
       origin ?? (app.server.listening ? (origin = listeningOrigin(app)) : 'http://localhost'),
@@ -146,6 +147,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
       catalogue.load();
       ctx.faults.length = 0;
       ctx.requests.length = 0;
+      ctx.sentSmsCodes?.clear();
     },
   };
 

@@ -206,17 +206,14 @@ export function wipe(db: DB): void {
   })();
 }
 
-/**
- * Keeps SMS codes as keyed hashes: hashes the codes an older version kept in clear, and
- * empties the clear ones a run with the test routes left, unless those routes are on.
- */
-export function protectSmsCodes(db: DB, secret: string, keepClear: boolean): void {
+/** Keeps SMS codes as keyed hashes only: hashes and empties the codes an older version kept in clear. */
+export function protectSmsCodes(db: DB, secret: string): void {
   db.transaction(() => {
     const rows = db
       .prepare("SELECT id, phone, code FROM sms_sessions WHERE code_hash IS NULL AND code != ''")
       .all() as { id: string; phone: string; code: string }[];
     const set = db.prepare('UPDATE sms_sessions SET code_hash = ? WHERE id = ?');
     for (const r of rows) set.run(smsCodeHash(secret, r.phone, r.code), r.id);
-    if (!keepClear) db.prepare("UPDATE sms_sessions SET code = '' WHERE code != ''").run();
+    db.prepare("UPDATE sms_sessions SET code = '' WHERE code != ''").run();
   })();
 }

@@ -50,6 +50,11 @@ export interface Context {
    * stand in for a crash between two steps.
    */
   failPoint?: (step: string) => void;
+  /**
+   * With the test routes on, the last SMS code sent to each phone, for them to hand out.
+   * Kept in memory only: the database holds nothing but a keyed hash of a code.
+   */
+  sentSmsCodes?: Map<string, { session_id: string; code: string; expires_at: number }>;
 }
 
 /** A failure whose body is sent as it stands: a record with `message`, or a text. */

@@ -30,8 +30,12 @@ interface TxRow {
   priced: string | null;
 }
 
-/** An unpaid transaction can be paid for this long. */
-const PAY_WINDOW_MS = 30 * 60_000;
+/**
+ * An unpaid transaction can be paid for this long. The app keeps a payment pending for as
+ * long (its lifetime setting, 15 minutes by default): a window longer than that would let
+ * a shopper pay for a payment the app has stopped checking.
+ */
+const PAY_WINDOW_MS = 15 * 60_000;
 
 /** The kind of a kept answer to a payment's start, which is made again from its transaction. */
 const STARTED = 'e-payment started';

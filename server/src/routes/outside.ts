@@ -60,18 +60,13 @@ export function registerOutside(
         );
       const id = randomBytes(18).toString('base64url');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      // Only a keyed hash of the code is kept; the test routes, which hand codes out, read
-      // the code itself.
+      // Only a keyed hash of the code is kept; the test routes, which hand codes out,
+      // have it from memory.
+      const expires = Date.now() + CODE_LIFETIME_MS;
       db.prepare(
         'INSERT INTO sms_sessions (id, phone, code, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        id,
-        phone,
-        options.testHooks ? code : '',
-        smsCodeHash(options.socialSecret, phone, code),
-        Date.now() + CODE_LIFETIME_MS,
-        Date.now(),
-      );
+      ).run(id, phone, '', smsCodeHash(options.socialSecret, phone, code), expires, Date.now());
+      ctx.sentSmsCodes?.set(phone, { session_id: id, code, expires_at: expires });
       // The stand-in's only way to "deliver" the SMS is the developer's console.
       if (options.smsToConsole)
         console.log(`[sms] verification code for ${maskPhone(phone)}: ${code}`);

@@ -101,13 +101,9 @@ export function registerTestHooks(
     async (req) => {
       const { phone } = req.query as { phone: string };
       const e164 = phone.startsWith('+') ? phone : (toE164(phone) ?? phone);
-      const row = ctx.db
-        .prepare(
-          'SELECT id AS session_id, code, expires_at FROM sms_sessions WHERE phone = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
-        )
-        .get(e164);
-      if (!row) fail(404, 'No code was sent to this number');
-      return row;
+      const sent = ctx.sentSmsCodes?.get(e164);
+      if (!sent) fail(404, 'No code was sent to this number');
+      return sent;
     },
   );
 
