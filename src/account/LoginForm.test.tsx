@@ -15,6 +15,7 @@ import { CartStore } from '../state/cart';
 import { completeDeliverTo, initialDeliverTo } from '../state/cartRecord';
 import { LoginForm, passwordResetHint } from './LoginForm';
 import { useSocialSignIn } from './useSocialSignIn';
+import { stubOperation } from '../api/testing/stubOperation';
 
 const USER = { id: 7, api_token: 'tok', first_name: 'Aye Aye', phone: '+959250000000' };
 const answer = (data: unknown) => ({ data }) as ApiResponse;
@@ -62,11 +63,9 @@ describe('logging in with the phone', () => {
       address: 'Old St',
       township_id: 4,
     });
-    const login = vi
-      .spyOn(CommerceApi.prototype, 'login')
-      .mockResolvedValue(
-        answer({ data: USER, customer: { address_line_1: 'No. 5', city_id: 1, township_id: 0 } }),
-      );
+    const login = stubOperation('login', () =>
+      answer({ data: USER, customer: { address_line_1: 'No. 5', city_id: 1, township_id: 0 } }),
+    );
     const announce = renderLogin();
     typeLogin('9250000000', 'pw');
     await waitFor(() => expect(Navigation.pop).toHaveBeenCalledWith('login'));
@@ -84,9 +83,8 @@ describe('logging in with the phone', () => {
 
   it('a second tap while the request runs sends nothing more', async () => {
     let resolve!: (r: ApiResponse) => void;
-    const login = vi
-      .spyOn(CommerceApi.prototype, 'login')
-      .mockReturnValue(new Promise((r) => (resolve = r)));
+    const answered = new Promise<ApiResponse>((r) => (resolve = r));
+    const login = stubOperation('login', () => answered);
     renderLogin();
     typeLogin('09250000000', 'pw');
     await waitFor(() => expect(screen.getByLabelText('Processing in progress ...')).toBeTruthy());
@@ -159,9 +157,9 @@ describe('Facebook sign-in from the login form', () => {
     const profile = vi
       .spyOn(FacebookLogin, 'requestProfile')
       .mockResolvedValue({ id: '105', name: 'Hla Hla', first_name: 'Hla', last_name: 'Hla' });
-    const register = vi
-      .spyOn(CommerceApi.prototype, 'register')
-      .mockResolvedValue(answer({ data: { id: 9, first_name: 'Hla Hla' } }));
+    const register = stubOperation('register', () =>
+      answer({ data: { id: 9, first_name: 'Hla Hla' } }),
+    );
     const announce = renderLogin();
     fireEvent.click(screen.getByRole('button', { name: 'Login with Facebook' }));
     await waitFor(() => expect(Navigation.pop).toHaveBeenCalledWith('login'));
@@ -275,9 +273,7 @@ describe('Sign in with Apple', () => {
     setUserAgent('Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X)');
     vi.spyOn(AppleSignIn, 'signIn').mockResolvedValue(AUTH);
     vi.spyOn(AppleSignIn, 'getCredentialState').mockResolvedValue('authorized');
-    const register = vi
-      .spyOn(CommerceApi.prototype, 'register')
-      .mockResolvedValue(answer({ data: { id: 11 } }));
+    const register = stubOperation('register', () => answer({ data: { id: 11 } }));
     const { onApple, onSignedIn } = hook();
     onApple();
     await waitFor(() =>

@@ -5,7 +5,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { ProfileApi } from '../api/profile';
-import { readCountry, readDataList, readUserAnswer } from '../api/readers';
 import type { Country } from '../api/records';
 import { readLoggedInUser } from '../api/session';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
@@ -67,19 +66,15 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
   const loadDataList = useCallback(async () => {
     try {
       const answer = await profile.getProfile({ userId: userId.current });
-      const { user, customer } = readUserAnswer(answer.data);
+      const { user, customer } = answer.data;
       setState((s) => ({ ...s, form: formFromProfile(s.form, user, customer) }));
     } catch (e) {
       log.error('Loading the profile failed:', e);
     }
     try {
       const answer = await commerce.getCountryWithCitiesAndTownships();
-      const body: unknown = answer.data;
-      const data = (body as { data?: unknown } | null)?.data;
-      if (Array.isArray(data)) {
-        const geography = readDataList(body, readCountry);
-        setState((s) => ({ ...s, geography, ...listsFromGeography(geography, s.form, s.lists) }));
-      }
+      const geography = answer.data;
+      setState((s) => ({ ...s, geography, ...listsFromGeography(geography, s.form, s.lists) }));
     } catch (e) {
       log.error('Loading the delivery geography failed:', e);
     }

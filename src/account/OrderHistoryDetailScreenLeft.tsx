@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { imageUrl, readOrderDetail } from '../api/readers';
+import { imageUrl } from '../api/readers';
 import type { SaleOrder, SaleOrderItem } from '../api/records';
 import { ListFailure } from '../catalogue/ProductGrid';
 import { openOnCentre } from '../common/navigate';
@@ -49,7 +49,7 @@ export function OrderHistoryDetailScreenLeft({
   const load = useCallback(() => {
     api.getOrderHistoryDetail({ id }).then(
       (answer) => {
-        const order = readOrderDetail(answer.data);
+        const order = answer.data;
         setDetail(order ? { kind: 'loaded', order: withItemPictures(order) } : { kind: 'failed' });
       },
       (e: unknown) => {

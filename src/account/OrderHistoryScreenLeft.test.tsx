@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommerceApi } from '../api/commerce';
 import type { ApiResponse } from '../api/client';
 import { removeLoggedInUser, writeLoggedInUser } from '../api/session';
 import { setLogSink } from '../core/log';
@@ -17,6 +16,7 @@ import { navModel } from '../platform/navigation/navigation';
 import { CartStore } from '../state/cart';
 import { AppStore } from '../state/store';
 import { OrderHistoryScreenLeft } from './OrderHistoryScreenLeft';
+import { stubOperation } from '../api/testing/stubOperation';
 
 const NAME = 'navigation.quorvo_velmora.OrderHistoryScreenLeft';
 const ORDER = {
@@ -78,9 +78,7 @@ const alertText = () => screen.queryByRole('alertdialog')?.textContent ?? null;
 
 describe('OrderHistoryScreenLeft', () => {
   it('asks with the phone filter "false" when the delivery record has no phone, and shows the orders', async () => {
-    const history = vi
-      .spyOn(CommerceApi.prototype, 'getOrderHistory')
-      .mockReturnValue(page([ORDER]));
+    const history = stubOperation('getOrderHistory', () => page([ORDER]));
     await openOrderHistory();
     await screen.findByRole('button', { name: 'Order No: NV-100003' });
     expect(history).toHaveBeenCalledWith({ phone: 'false', page: 1 });
@@ -91,10 +89,8 @@ describe('OrderHistoryScreenLeft', () => {
   });
 
   it('a failed first load offers a retry instead of saying there is no history', async () => {
-    const history = vi
-      .spyOn(CommerceApi.prototype, 'getOrderHistory')
-      .mockImplementationOnce(failing)
-      .mockReturnValueOnce(page([ORDER]));
+    const answers = [failing, () => page([ORDER])];
+    const history = stubOperation('getOrderHistory', () => answers.shift()!());
     await openOrderHistory();
     await screen.findByText('Could not load. Please try again.');
     expect(screen.queryByText('No order history found')).toBeNull();
@@ -104,7 +100,7 @@ describe('OrderHistoryScreenLeft', () => {
   });
 
   it('an empty history says so', async () => {
-    vi.spyOn(CommerceApi.prototype, 'getOrderHistory').mockReturnValue(page([]));
+    stubOperation('getOrderHistory', () => page([]));
     await openOrderHistory();
     await screen.findByText('No order history found');
   });
@@ -117,8 +113,8 @@ describe('OrderHistoryScreenLeft', () => {
     ],
     ['a failure', failing, 'We are unable to process your request. Please contact support team'],
   ])('re-order with %s leaves the cart as it was', async (_name, reorder, text) => {
-    vi.spyOn(CommerceApi.prototype, 'getOrderHistory').mockReturnValue(page([ORDER]));
-    vi.spyOn(CommerceApi.prototype, 'reorderIntoCartBySaleOrderId').mockImplementation(reorder);
+    stubOperation('getOrderHistory', () => page([ORDER]));
+    stubOperation('reorderIntoCartBySaleOrderId', reorder);
     await openOrderHistory();
     fireEvent.click(await screen.findByRole('button', { name: 'Re-Order' }));
     await waitFor(() => expect(alertText()).toContain(text));

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { readOrderHistoryPage, readReorderAnswer } from '../api/readers';
 import type { OnlineUser, SaleOrderSummary } from '../api/records';
 import { readLoggedInUser } from '../api/session';
 import { ListFailure } from '../catalogue/ProductGrid';
@@ -61,7 +60,7 @@ export function OrderHistoryScreenLeft({ componentId }: ScreenPropsOf<'OrderHist
           phone: orderPhoneFilter(deliverTo.phone),
           page,
         });
-        update((s) => withPageLoaded(s, page, readOrderHistoryPage(answer.data)));
+        update((s) => withPageLoaded(s, page, answer.data));
       } catch {
         update((s) => withPageFailed(s, page));
       }
@@ -113,7 +112,7 @@ export function OrderHistoryScreenLeft({ componentId }: ScreenPropsOf<'OrderHist
         api.reorderIntoCartBySaleOrderId({ saleOrderId: order.id }, { idempotencyKey }),
       ).then(
         (answer) => {
-          if (readReorderAnswer(answer.data).items.length === 0) {
+          if (answer.data.items.length === 0) {
             blocking.finishThenAlert('Unable to ReOrder', 'There is no item available to re-order');
             return;
           }

@@ -9,6 +9,7 @@ import { Navigation } from '../platform/navigation';
 import { SmsSignIn, type SmsConfirmation } from '../platform/smsSignIn';
 import { AppStore } from '../state/store';
 import { OtpVerifyForm } from './OtpVerifyForm';
+import { stubOperation } from '../api/testing/stubOperation';
 
 const BODY = {
   phone: '+959791234567',
@@ -86,7 +87,7 @@ describe('the resend countdown', () => {
     const first = handle('u1');
     const second = handle('u2');
     const send = vi.spyOn(SmsSignIn, 'signInWithPhoneNumber').mockResolvedValue(second);
-    vi.spyOn(CommerceApi.prototype, 'register').mockReturnValue(ok({ data: USER }));
+    stubOperation('register', () => ok({ data: USER }));
     render(
       <OtpVerifyForm
         screenComponentId="otp"
@@ -136,9 +137,7 @@ describe('the resend countdown', () => {
 
 describe('verifying', () => {
   it('registers with the number marked verified, signs in at once and returns to the menu', async () => {
-    const register = vi
-      .spyOn(CommerceApi.prototype, 'register')
-      .mockReturnValue(ok({ data: USER }));
+    const register = stubOperation('register', () => ok({ data: USER }));
     const seen: unknown[] = [];
     const stop = AppStore.subscribe(() => seen.push(AppStore.getState().login_changed));
     render(
@@ -192,9 +191,7 @@ describe('verifying', () => {
   );
 
   it('in reset mode sets the new password by the number and signs in', async () => {
-    const reset = vi
-      .spyOn(CommerceApi.prototype, 'resetOnlineUserPasswordByMobileNumber')
-      .mockReturnValue(ok({ data: USER }));
+    const reset = stubOperation('resetOnlineUserPasswordByMobileNumber', () => ok({ data: USER }));
     render(
       <OtpVerifyForm
         screenComponentId="otp"

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommerceApi } from '../api/commerce';
-import type { ApiResponse } from '../api/client';
 import { removeLoggedInUser } from '../api/session';
 import { AppConfig } from '../core/config';
 import { checkMobileNumber } from '../common/phoneCheck';
@@ -13,6 +12,7 @@ import { SmsSignIn, type SmsConfirmation } from '../platform/smsSignIn';
 import { CartStore } from '../state/cart';
 import { AppStore } from '../state/store';
 import { RegisterForm } from './RegisterForm';
+import { stubOperation } from '../api/testing/stubOperation';
 
 const USER = { id: 52, api_token: 'tok', first_name: 'Aye', phone: '+959791234567', address: '' };
 const HANDLE: SmsConfirmation = { confirm: () => Promise.resolve({ uid: 'u' }) };
@@ -94,9 +94,7 @@ describe('registration with OTP verification on', () => {
 describe('registration with OTP verification off', () => {
   it('creates the account at once, stores it, then announces it and closes the screen', async () => {
     const send = vi.spyOn(SmsSignIn, 'signInWithPhoneNumber');
-    const register = vi
-      .spyOn(CommerceApi.prototype, 'register')
-      .mockResolvedValue({ data: { data: USER } } as ApiResponse);
+    const register = stubOperation('register', () => ({ data: { data: USER } }));
     const seen: unknown[] = [];
     const stop = AppStore.subscribe(() => seen.push(AppStore.getState().login_changed));
     render(<RegisterForm screenComponentId="register" />);

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommerceApi } from '../api/commerce';
-import type { ApiResponse } from '../api/client';
 import { removeLoggedInUser } from '../api/session';
 import { checkMobileNumber } from '../common/phoneCheck';
 import { AppConfig } from '../core/config';
@@ -12,6 +10,7 @@ import { FacebookLogin } from '../platform/socialSignIn';
 import { CartStore } from '../state/cart';
 import { AppStore } from '../state/store';
 import { RegisterPopup, registerPopupBannerUrl } from './RegisterPopup';
+import { stubOperation } from '../api/testing/stubOperation';
 
 const popup = () => screen.queryByRole('dialog', { name: 'Stay In Touch' });
 
@@ -69,9 +68,7 @@ describe('RegisterPopup', () => {
       accessToken: 't',
     });
     vi.spyOn(FacebookLogin, 'requestProfile').mockResolvedValue({ id: '5', name: 'Hla' });
-    vi.spyOn(CommerceApi.prototype, 'register').mockResolvedValue({
-      data: { data: { id: 5, first_name: 'Hla' } },
-    } as ApiResponse);
+    stubOperation('register', () => ({ data: { data: { id: 5, first_name: 'Hla' } } }));
     render(<RegisterPopup screenComponentId="home" />);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -3,12 +3,15 @@ import { AppConfig } from '../core/config';
 import { CartStore } from '../state/cart';
 import { readCart } from '../state/persistent';
 import { AppStore } from '../state/store';
+import { readReorderAnswer } from '../api/readers';
 import { applyReorderAnswer } from './reorder';
 
-const answer = (data: unknown[], transportation_fees?: unknown) => ({
-  data,
-  ...(transportation_fees === undefined ? {} : { transportation_fees }),
-});
+// The back end's body, read as the re-order operation reads it.
+const answer = (data: unknown[], transportation_fees?: unknown) =>
+  readReorderAnswer({
+    data,
+    ...(transportation_fees === undefined ? {} : { transportation_fees }),
+  });
 const line = (id: number, sku: string, extra: Record<string, unknown> = {}) => ({
   id,
   sku,

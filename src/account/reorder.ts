@@ -2,7 +2,8 @@
 // the same listing and sku grows by one piece, any other item is appended with its own
 // quantity (1 when it has none); each item raises CART_CHANGED. A non-zero fee in the
 // answer becomes the cart's. Zone pricing is not asked again here.
-import { imageUrl, readReorderAnswer } from '../api/readers';
+import type { ReorderAnswer } from '../api/commerce';
+import { imageUrl } from '../api/readers';
 import type { ReorderItem } from '../api/records';
 import { CartStore } from '../state/cart';
 import type { CartItem } from '../state/cartRecord';
@@ -18,9 +19,8 @@ function asCartItem(item: ReorderItem): CartItem {
   };
 }
 
-/** Applies a re-order answer's body to the cart. */
-export function applyReorderAnswer(body: unknown): void {
-  const { items, transportation_fees } = readReorderAnswer(body);
+/** Applies a re-order answer to the cart. */
+export function applyReorderAnswer({ items, transportation_fees }: ReorderAnswer): void {
   if (transportation_fees) CartStore.setTransportationFees(transportation_fees);
   for (const item of items) {
     CartStore.addItem(asCartItem(item));

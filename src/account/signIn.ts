@@ -2,7 +2,7 @@
 // host's ending runs once the overlay has been gone for 150 ms (and the user is stored);
 // on failure the host's alert shows at that moment. The form keeps its input either way.
 import type { ApiResponse } from '../api/client';
-import { readUserAnswer } from '../api/readers';
+import type { UserAnswer } from '../api/commerce';
 import type { OnlineUser } from '../api/records';
 import type { BlockingRequest } from '../common/useBlockingRequest';
 import { log } from '../core/log';
@@ -11,7 +11,7 @@ import { completeSignIn } from './signInCompletion';
 
 export interface SignInRequest {
   blocking: Pick<BlockingRequest, 'showOverlay' | 'hideOverlay' | 'finishThen' | 'finishThenAlert'>;
-  request: () => Promise<ApiResponse>;
+  request: () => Promise<ApiResponse<UserAnswer>>;
   /** "phone-login" keeps the held delivery record and fills it from the answer. */
   variant: 'phone-login' | 'account';
   failureAlert: (error: unknown) => FormAlert;
@@ -28,7 +28,7 @@ export function runSignIn(o: SignInRequest): void {
   o.request()
     .then(
       (response) => {
-        const { user, customer } = readUserAnswer(response.data);
+        const { user, customer } = response.data;
         if (!user) throw new Error('The answer holds no user');
         const stored = completeSignIn(
           user,

@@ -3,7 +3,7 @@ import type { ApiError } from './client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../core/config';
 import { setLogSink } from '../core/log';
-import { ApiClient, IDEMPOTENCY_HEADER, type ApiResponse } from './client';
+import { ApiClient, IDEMPOTENCY_HEADER } from './client';
 import { CommerceApi, type OrderCart } from './commerce';
 import { ProfileApi } from './profile';
 import { startLocalServer, type LocalServer } from './testing/localServer';
@@ -487,10 +487,10 @@ describe('operations', () => {
     expect(request.headers[IDEMPOTENCY_HEADER.toLowerCase()] !== undefined).toBe(method === 'POST');
   });
 
-  it('hands the answer back unread', async () => {
+  it('hands the answer back read into its record, once', async () => {
     server.handle(() => ({ body: { data: { id: 3 }, customer: { city_id: '1' } } }));
     const response = await commerce.login({ phone: '09791234567', password: 'pw' });
-    expect(response.data).toEqual({ data: { id: 3 }, customer: { city_id: '1' } });
+    expect(response.data).toEqual({ user: { id: 3 }, customer: { city_id: 1 } });
   });
 
   it.each([[''], [undefined], [null]])(
@@ -507,17 +507,22 @@ describe('home', () => {
   const collections = `/ecommerce-module/cloud/${K}/ecommerce-collection?page=1&per_page=5&no_remote=1&is_valid_only=1&sort_by=random`;
   const featured = `${listing}?sort_by=random&is_featured=1&per_page=10&page=1`;
 
-  it('page 1 sends three requests and answers listing, categories, collections in order', async () => {
-    server.handle((r) => ({ body: { data: r.url } }));
-    const answer = await commerce.getCollectionsAndFeaturedProductListingAndMainCategoryList({
+  it('page 1 sends three requests and answers listing, categories and collections, each read', async () => {
+    // Each answer names the request it answers.
+    server.handle((r) => ({
+      body: { data: [{ id: 1, description: r.url, product_category_name: r.url, title: r.url }] },
+    }));
+    const { data } = await commerce.getCollectionsAndFeaturedProductListingAndMainCategoryList({
       page: 1,
     });
     expect(server.received.map((r) => r.url).sort()).toEqual(
       [featured, categories, collections].sort(),
     );
-    expect(Array.isArray(answer)).toBe(true);
-    const bodies = (answer as ApiResponse[]).map((r) => (r.data as { data: string }).data);
-    expect(bodies).toEqual([featured, categories, collections]);
+    expect([
+      data.listing.listings[0].description,
+      data.categories?.[0].product_category_name,
+      data.collections?.[0].title,
+    ]).toEqual([featured, categories, collections]);
   });
 
   it('page 2 sends the listing only and answers with it alone', async () => {
@@ -526,8 +531,8 @@ describe('home', () => {
       page: 2,
     });
     expect(server.received).toHaveLength(1);
-    expect(Array.isArray(answer)).toBe(false);
-    expect((answer as ApiResponse).status).toBe(200);
+    expect(answer.status).toBe(200);
+    expect(answer.data.categories).toBeUndefined();
   });
 
   it('page 1 fails as a whole when only the collections request fails', async () => {

@@ -1,6 +1,7 @@
 // The commerce operations: catalogue, cart, orders, e-payment and users. Each builds
-// its request and hands back the client's result unhandled; screens read the answers
-// with the readers of readers.ts.
+// its request and hands back the client's answer with its body read into the typed
+// record of records.ts, once, here; a failure reaches the caller as the client's
+// ApiError, unhandled.
 import type { ApiResponse, PostOptions } from './client';
 import {
   enc,
@@ -13,7 +14,43 @@ import {
   type QueryList,
   type QueryValue,
 } from './query';
-import { toAmount } from './readers';
+import {
+  readBreadcrumb,
+  readBrand,
+  readCartLine,
+  readCartPage,
+  readCategory,
+  readCollection,
+  readCountry,
+  readData,
+  readDataList,
+  readEPaymentTransaction,
+  readListingPage,
+  readOrderDetail,
+  readOrderHistoryPage,
+  readPage,
+  readPaidEPaymentOrder,
+  readPaymentType,
+  readPlacedSaleOrder,
+  readProductDetail,
+  readReorderAnswer,
+  readUserAnswer,
+  readWarehouse,
+  readZonePricing,
+  toAmount,
+  type ListingPage,
+} from './readers';
+import type {
+  Brand,
+  Category,
+  Collection,
+  Country,
+  EPaymentTransaction,
+  PaymentType,
+  PlacedSaleOrder,
+  Warehouse,
+  ZonePricing,
+} from './records';
 import { getApiClient } from './shared';
 import type { ApiClient } from './client';
 
@@ -146,8 +183,46 @@ export interface PasswordResetForm {
   password_confirmation: string;
 }
 
-/** The home answer: one listing answer after page 1; on page 1 listing, categories and collections. */
-export type HomeAnswer = ApiResponse | [ApiResponse, ApiResponse, ApiResponse];
+/** A page of a list, with the paging record when the answer carries one. */
+export interface Paged<T> {
+  items: T[];
+  meta: ReturnType<typeof readPage>['meta'];
+}
+
+/** The home's page: its listing; on page 1 also the main categories and the collections. */
+export interface HomePage {
+  listing: ListingPage;
+  categories?: Category[];
+  collections?: Collection[];
+}
+
+export type ProductDetail = ReturnType<typeof readProductDetail>;
+export type CartPage = ReturnType<typeof readCartPage>;
+export type ReorderAnswer = ReturnType<typeof readReorderAnswer>;
+export type OrderHistoryPage = ReturnType<typeof readOrderHistoryPage>;
+export type UserAnswer = ReturnType<typeof readUserAnswer>;
+
+/** The answer with its body read. */
+async function read<T>(
+  answer: Promise<ApiResponse>,
+  reader: (body: unknown) => T,
+): Promise<ApiResponse<T>> {
+  const response = await answer;
+  return { ...response, data: reader(response.data) };
+}
+
+const paged =
+  <T>(reader: (value: unknown) => T | null) =>
+  (body: unknown): Paged<T> =>
+    readPage(body, reader);
+const dataList =
+  <T>(reader: (value: unknown) => T | null) =>
+  (body: unknown): T[] =>
+    readDataList(body, reader);
+const data =
+  <T>(reader: (value: unknown) => T | null) =>
+  (body: unknown): T | null =>
+    readData(body, reader);
 
 const METHOD_TRANSFER = 2;
 const METHOD_PAY_NOW = 3;
@@ -218,10 +293,15 @@ export class CommerceApi {
     this.client = client;
   }
 
+  private get<T>(reader: (body: unknown) => T, path: string): Promise<ApiResponse<T>> {
+    return read(this.client.get(path), reader);
+  }
+
   // --- catalogue -----------------------------------------------------------
 
-  getAllProductCategory(q: CategoryQuery = {}): Promise<ApiResponse> {
-    return this.client.get(
+  getAllProductCategory(q: CategoryQuery = {}): Promise<ApiResponse<Paged<Category>>> {
+    return this.get(
+      paged(readCategory),
       `${inventory()}/product-category-for-ecommerce/all?per_page=10&page=${encPage(q.page)}` +
         `&no_remote=1&only_one_level=${encNonZero(q.only_one_level)}` +
         `&parent_category_id=${encNonZero(q.parent_category_id)}` +
@@ -230,8 +310,9 @@ export class CommerceApi {
     );
   }
 
-  getAllProductBrand(q: BrandQuery = {}): Promise<ApiResponse> {
-    return this.client.get(
+  getAllProductBrand(q: BrandQuery = {}): Promise<ApiResponse<Paged<Brand>>> {
+    return this.get(
+      paged(readBrand),
       `${inventory()}/master-data-brands-for-ecommerce?page=${encPage(q.page)}&no_remote=1` +
         `&is_featured_only=${enc(q.is_featured_only)}` +
         `&related_collection_id=${enc(q.related_collection_id)}` +
@@ -239,36 +320,42 @@ export class CommerceApi {
     );
   }
 
-  getAllCollection(q: CollectionQuery = {}): Promise<ApiResponse> {
-    return this.client.get(
+  getAllCollection(q: CollectionQuery = {}): Promise<ApiResponse<Paged<Collection>>> {
+    return this.get(
+      paged(readCollection),
       `${ecommerce()}/ecommerce-collection?page=${encPage(q.page)}&per_page=${enc(q.per_page)}` +
         `&no_remote=1&is_valid_only=1&sort_by=random`,
     );
   }
 
   /** Page 1 also loads the main categories and five collections; all three must succeed. */
-  getCollectionsAndFeaturedProductListingAndMainCategoryList(
+  async getCollectionsAndFeaturedProductListingAndMainCategoryList(
     q: ListingFilter = {},
-  ): Promise<HomeAnswer> {
+  ): Promise<ApiResponse<HomePage>> {
     const page = q.page ?? 1;
-    const listing = this.client.get(
+    const listing = this.get(
+      readListingPage,
       `${ecommerce()}/ecommerce-list?sort_by=random&is_featured=1&per_page=10&page=${enc(page)}` +
         listingFilters(q, true, true),
     );
-    if ((toAmount(page) ?? 1) > 1) return listing;
-    const categories = this.client.get(
+    if ((toAmount(page) ?? 1) > 1) return read(listing, (l) => ({ listing: l as ListingPage }));
+    const categories = this.get(
+      dataList(readCategory),
       `${inventory()}/product-category-for-ecommerce/all?per_page=2&page=1&no_remote=1` +
         `&only_one_level=1&sort_by=alpha_asc_default_sort`,
     );
-    const collections = this.client.get(
+    const collections = this.get(
+      dataList(readCollection),
       `${ecommerce()}/ecommerce-collection?page=1&per_page=5&no_remote=1&is_valid_only=1&sort_by=random`,
     );
-    return Promise.all([listing, categories, collections]);
+    const [l, c, k] = await Promise.all([listing, categories, collections]);
+    return { ...l, data: { listing: l.data, categories: c.data, collections: k.data } };
   }
 
   /** Search. */
-  getProductListing(q: SearchQuery = {}): Promise<ApiResponse> {
-    return this.client.get(
+  getProductListing(q: SearchQuery = {}): Promise<ApiResponse<ListingPage>> {
+    return this.get(
+      readListingPage,
       `${ecommerce()}/ecommerce-list?sort_by=random&include_random_collection=1&collection_per_page=3` +
         `&per_page=10&page=${enc(q.page ?? 1)}` +
         listingFilters(q, true, true) +
@@ -276,8 +363,11 @@ export class CommerceApi {
     );
   }
 
-  getProductListingByCollection(q: ListingFilter & { id: QueryValue }): Promise<ApiResponse> {
-    return this.client.get(
+  getProductListingByCollection(
+    q: ListingFilter & { id: QueryValue },
+  ): Promise<ApiResponse<ListingPage>> {
+    return this.get(
+      readListingPage,
       `${ecommerce()}/ecommerce-list?sort_by=random&collection_id=${enc(q.id)}` +
         `&per_page=10&page=${enc(q.page ?? 1)}` +
         listingFilters(q, true, true),
@@ -286,8 +376,9 @@ export class CommerceApi {
 
   getProductListingByCategory(
     q: Omit<ListingFilter, 'categoryIds'> & { id: QueryValue },
-  ): Promise<ApiResponse> {
-    return this.client.get(
+  ): Promise<ApiResponse<ListingPage>> {
+    return this.get(
+      readListingPage,
       `${ecommerce()}/ecommerce-list?sort_by=random&category_id=${enc(q.id)}` +
         `&per_page=10&page=${enc(q.page ?? 1)}` +
         listingFilters(q, true, false),
@@ -296,39 +387,45 @@ export class CommerceApi {
 
   getProductListingByBrand(
     q: Omit<ListingFilter, 'brands'> & { brand: QueryValue },
-  ): Promise<ApiResponse> {
-    return this.client.get(
+  ): Promise<ApiResponse<ListingPage>> {
+    return this.get(
+      readListingPage,
       `${ecommerce()}/ecommerce-list?sort_by=random&product_brand=${enc(q.brand)}` +
         `&per_page=10&page=${enc(q.page ?? 1)}` +
         listingFilters(q, false, true),
     );
   }
 
-  getProductListingByMyWishlist(q: { page?: QueryValue } = {}): Promise<ApiResponse> {
-    return this.client.get(
+  getProductListingByMyWishlist(q: { page?: QueryValue } = {}): Promise<ApiResponse<ListingPage>> {
+    return this.get(
+      readListingPage,
       `${ecommerce()}/ecommerce-list?favourited_only=1&per_page=10&page=${enc(q.page ?? 1)}`,
     );
   }
 
   /** Without an id nothing is sent and the result fails at once. */
-  getProductDetail(q: { id?: QueryValue }): Promise<ApiResponse> {
+  getProductDetail(q: { id?: QueryValue }): Promise<ApiResponse<ProductDetail>> {
     if (!isGiven(q.id)) return missing('A product id');
-    return this.client.get(`${ecommerce()}/ecommerce-list/${segment(q.id)}`);
+    return this.get(readProductDetail, `${ecommerce()}/ecommerce-list/${segment(q.id)}`);
   }
 
   getRelatedProducts(q: {
     id: QueryValue;
     inventory_master_data_id: QueryValue;
     per_page: QueryValue;
-  }): Promise<ApiResponse> {
-    return this.client.get(
+  }): Promise<ApiResponse<ListingPage>> {
+    return this.get(
+      readListingPage,
       `${ecommerce()}/ecommerce-list/${segment(q.id)}/related-products/` +
         `${segment(q.inventory_master_data_id)}?page=1&per_page=${enc(q.per_page)}`,
     );
   }
 
-  getRelatedCategoryForBreadcrumb(q: { category_ids: QueryList }): Promise<ApiResponse> {
-    return this.client.get(
+  getRelatedCategoryForBreadcrumb(q: {
+    category_ids: QueryList;
+  }): Promise<ApiResponse<ReturnType<typeof readBreadcrumb>>> {
+    return this.get(
+      readBreadcrumb,
       `${inventory()}/parent-product-category-for-ecommerce/${encList(q.category_ids)}`,
     );
   }
@@ -343,8 +440,8 @@ export class CommerceApi {
 
   // --- cart, delivery and orders ------------------------------------------------
 
-  getShoppingCartForUser(): Promise<ApiResponse> {
-    return this.client.get(`${ecommerce()}/shopping-cart?page=all`);
+  getShoppingCartForUser(): Promise<ApiResponse<CartPage>> {
+    return this.get(readCartPage, `${ecommerce()}/shopping-cart?page=all`);
   }
 
   /** Adds `quantity` pieces; with `replaceQuantity` set the line's quantity becomes `quantity`. */
@@ -352,7 +449,7 @@ export class CommerceApi {
     product: CartProduct,
     quantity: number,
     replaceQuantity?: number,
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<ReturnType<typeof readCartLine>>> {
     const body: Record<string, unknown> = {};
     if (replaceQuantity !== undefined) body.replace_quantity = replaceQuantity;
     body.ecommerce_listing_id = product.id;
@@ -362,7 +459,7 @@ export class CommerceApi {
     body.original_unit_price = product.original_price;
     body.unit_discount = product.unit_discount;
     body.net_unit_price = product.price;
-    return this.client.post(`${ecommerce()}/shopping-cart/add`, body);
+    return read(this.client.post(`${ecommerce()}/shopping-cart/add`, body), data(readCartLine));
   }
 
   removeProductFromShoppingCart(item: { id: unknown; sku?: unknown }): Promise<ApiResponse> {
@@ -375,18 +472,22 @@ export class CommerceApi {
   reorderIntoCartBySaleOrderId(
     q: { saleOrderId: unknown },
     options?: PostOptions,
-  ): Promise<ApiResponse> {
-    return this.client.post(
-      `${ecommerce()}/shopping-cart/reorder-by-sale-order-history/${segment(q.saleOrderId)}`,
-      undefined,
-      options,
+  ): Promise<ApiResponse<ReorderAnswer>> {
+    return read(
+      this.client.post(
+        `${ecommerce()}/shopping-cart/reorder-by-sale-order-history/${segment(q.saleOrderId)}`,
+        undefined,
+        options,
+      ),
+      readReorderAnswer,
     );
   }
 
   /** The answer body is the zone-pricing record itself; an empty body means no zone applies. */
-  calculateMostRelevantZonePricing(q: ZonePricingQuery): Promise<ApiResponse> {
+  calculateMostRelevantZonePricing(q: ZonePricingQuery): Promise<ApiResponse<ZonePricing | null>> {
     const mean = q.transportation_mean_id === 'others' ? '' : enc(q.transportation_mean_id);
-    return this.client.get(
+    return this.get(
+      readZonePricing,
       `${ecommerce()}/ecommerce-list/calculate-most-relevant-zone-pricing` +
         `?ecommerce_listing_ids=${encList(q.ecommerce_listing_ids)}` +
         `&city_id=${enc(q.city_id)}&township_id=${enc(q.township_id)}` +
@@ -394,32 +495,48 @@ export class CommerceApi {
     );
   }
 
-  getAllPickupLocations(): Promise<ApiResponse> {
-    return this.client.get(
+  getAllPickupLocations(): Promise<ApiResponse<Warehouse[]>> {
+    return this.get(
+      dataList(readWarehouse),
       `${inventory()}/warehouse?page=all&is_warehouse_ops_delivery=1&status=1&only_pickup_available=1`,
     );
   }
 
-  getCountryWithCitiesAndTownships(): Promise<ApiResponse> {
-    return this.client.get(`/setting-module/cloud/${orgKey()}/country/with-cities-townships`);
+  getCountryWithCitiesAndTownships(): Promise<ApiResponse<Country[]>> {
+    return this.get(
+      dataList(readCountry),
+      `/setting-module/cloud/${orgKey()}/country/with-cities-townships`,
+    );
   }
 
-  getAllPaymentType(): Promise<ApiResponse> {
-    return this.client.get(`${order()}/payment-type?page=all&status=1`);
+  getAllPaymentType(): Promise<ApiResponse<PaymentType[]>> {
+    return this.get(dataList(readPaymentType), `${order()}/payment-type?page=all&status=1`);
   }
 
-  submitOrder(cart: OrderCart, options?: PostOptions): Promise<ApiResponse> {
-    return this.client.post(`${order()}/sale-order`, buildOrderBody(cart), options);
+  submitOrder(
+    cart: OrderCart,
+    options?: PostOptions,
+  ): Promise<ApiResponse<PlacedSaleOrder | null>> {
+    return read(
+      this.client.post(`${order()}/sale-order`, buildOrderBody(cart), options),
+      data(readPlacedSaleOrder),
+    );
   }
 
-  getOrderHistory(q: { phone: QueryValue; page?: QueryValue }): Promise<ApiResponse> {
-    return this.client.get(
+  getOrderHistory(q: {
+    phone: QueryValue;
+    page?: QueryValue;
+  }): Promise<ApiResponse<OrderHistoryPage>> {
+    return this.get(
+      readOrderHistoryPage,
       `${order()}/sale-order?phone=${enc(q.phone)}&per_page=10&page=${enc(q.page ?? 1)}`,
     );
   }
 
-  getOrderHistoryDetail(q: { id: unknown }): Promise<ApiResponse> {
-    return this.client.get(`${order()}/sale-order/${segment(q.id)}?page=all`);
+  getOrderHistoryDetail(q: {
+    id: unknown;
+  }): Promise<ApiResponse<ReturnType<typeof readOrderDetail>>> {
+    return this.get(readOrderDetail, `${order()}/sale-order/${segment(q.id)}?page=all`);
   }
 
   // --- e-payment ---------------------------------------------------------------
@@ -428,42 +545,52 @@ export class CommerceApi {
   startEPaymentTransaction(
     q: { cart: OrderCart; e_payment_type_id: unknown },
     options?: PostOptions,
-  ): Promise<ApiResponse> {
-    return this.client.post(`${payment()}/epayment/initiate`, ePaymentBody(q), options);
+  ): Promise<ApiResponse<EPaymentTransaction | null>> {
+    return read(
+      this.client.post(`${payment()}/epayment/initiate`, ePaymentBody(q), options),
+      data(readEPaymentTransaction),
+    );
   }
 
-  checkEPaymentStatus(transactionId: unknown): Promise<ApiResponse> {
-    return this.client.post(`${payment()}/epayment/check-status`, {
-      epayment_transaction_id: transactionId,
-    });
+  /** Answers with the order a paid payment made; a payment not paid yet is a refusal. */
+  checkEPaymentStatus(transactionId: unknown): Promise<ApiResponse<PlacedSaleOrder | null>> {
+    return read(
+      this.client.post(`${payment()}/epayment/check-status`, {
+        epayment_transaction_id: transactionId,
+      }),
+      readPaidEPaymentOrder,
+    );
   }
 
   // --- users --------------------------------------------------------------------
 
-  login(q: { phone: string; password: string }): Promise<ApiResponse> {
-    return this.client.post(`${user()}/online-user/login`, {
-      phone: q.phone,
-      password: q.password,
-    });
+  login(q: { phone: string; password: string }): Promise<ApiResponse<UserAnswer>> {
+    return read(
+      this.client.post(`${user()}/online-user/login`, { phone: q.phone, password: q.password }),
+      readUserAnswer,
+    );
   }
 
   /** Fields the caller leaves unset are left out of the body; a null is sent as null. */
-  register(form: RegisterForm): Promise<ApiResponse> {
+  register(form: RegisterForm): Promise<ApiResponse<UserAnswer>> {
     const body: Record<string, unknown> = {};
     for (const name of REGISTER_FIELDS) {
       const value = form[name];
       if (value !== undefined) body[name] = value;
     }
-    return this.client.post(`${user()}/online-user/register`, body);
+    return read(this.client.post(`${user()}/online-user/register`, body), readUserAnswer);
   }
 
-  resetOnlineUserPasswordByMobileNumber(form: PasswordResetForm): Promise<ApiResponse> {
-    return this.client.post(`${user()}/online-user/reset-online-user-password-by-mobile-number`, {
-      otp: form.otp,
-      mobile_number: form.mobile_number,
-      password: form.password,
-      password_confirmation: form.password_confirmation,
-    });
+  resetOnlineUserPasswordByMobileNumber(form: PasswordResetForm): Promise<ApiResponse<UserAnswer>> {
+    return read(
+      this.client.post(`${user()}/online-user/reset-online-user-password-by-mobile-number`, {
+        otp: form.otp,
+        mobile_number: form.mobile_number,
+        password: form.password,
+        password_confirmation: form.password_confirmation,
+      }),
+      readUserAnswer,
+    );
   }
 
   /** `password` is the current password. */

@@ -1,6 +1,7 @@
-// Reading and updating the shopper's profile.
+// Reading and updating the shopper's profile; the profile's answer is read here, once.
 import type { ApiResponse } from './client';
-import type { HttpClient } from './commerce';
+import type { HttpClient, UserAnswer } from './commerce';
+import { readUserAnswer } from './readers';
 import { orgKey } from './query';
 import { getApiClient } from './shared';
 
@@ -27,8 +28,9 @@ export class ProfileApi {
     this.client = client;
   }
 
-  getProfile(q: { userId: unknown }): Promise<ApiResponse> {
-    return this.client.get(onlineUser(q.userId));
+  async getProfile(q: { userId: unknown }): Promise<ApiResponse<UserAnswer>> {
+    const answer = await this.client.get(onlineUser(q.userId));
+    return { ...answer, data: readUserAnswer(answer.data) };
   }
 
   /** The form is sent whole as the body. */

@@ -2,7 +2,6 @@
 // and opens that brand's products on the centre stack.
 import { useCallback, useMemo } from 'react';
 import { CommerceApi } from '../api/commerce';
-import { readBrand, readDataList } from '../api/readers';
 import type { Brand } from '../api/records';
 import type { ScreenProps } from '../platform/navigation';
 import { LeftListScreen } from './CategoryScreenLeft';
@@ -11,7 +10,6 @@ import { openOnCentre } from '../common/navigate';
 export function BrandScreenLeft({ componentId }: ScreenProps) {
   const api = useMemo(() => new CommerceApi(), []);
   const request = useCallback(() => api.getAllProductBrand({ page: 'all' }), [api]);
-  const read = useCallback((body: unknown) => readDataList(body, readBrand), []);
 
   const onClickedBrandItem = useCallback(
     (brand: Brand) => {
@@ -25,7 +23,6 @@ export function BrandScreenLeft({ componentId }: ScreenProps) {
       componentId={componentId}
       title="Brands"
       request={request}
-      read={read}
       lineText={(b) => b.brand}
       lineKey={(b) => b.brand}
       onPressLine={onClickedBrandItem}

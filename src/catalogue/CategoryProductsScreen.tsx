@@ -35,7 +35,9 @@ export function CategoryProductsScreen({
   const loadSubCategoryList = useCallback(() => {
     api
       .getAllProductCategory({ page: 'all', parent_category_id: id, only_one_level: 1 })
-      .then((r) => setStrip({ columns: subcategoryColumns(r.data), loading_subcategory: false }))
+      .then((r) =>
+        setStrip({ columns: subcategoryColumns(r.data.items), loading_subcategory: false }),
+      )
       .catch((e: unknown) => {
         log.error('The sub-categories failed to load:', e);
         setStrip((s) => ({ ...s, loading_subcategory: false }));

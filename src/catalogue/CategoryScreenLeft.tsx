@@ -2,9 +2,8 @@
 // and opens that category's products on the centre stack.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { CommerceApi } from '../api/commerce';
+import { CommerceApi, type Paged } from '../api/commerce';
 import type { ApiResponse } from '../api/client';
-import { readCategory, readDataList } from '../api/readers';
 import type { Category } from '../api/records';
 import { HeaderBar } from '../common/HeaderBar';
 import { ChevronRight } from '../common/icons';
@@ -17,8 +16,7 @@ export interface LeftListProps<T> {
   componentId: string;
   /** Catalogue key of the title. */
   title: string;
-  request: () => Promise<ApiResponse>;
-  read: (body: unknown) => T[];
+  request: () => Promise<ApiResponse<Paged<T>>>;
   lineText: (entry: T) => string;
   lineKey: (entry: T) => string;
   onPressLine: (entry: T) => void;
@@ -29,7 +27,6 @@ export function LeftListScreen<T>({
   componentId,
   title,
   request,
-  read,
   lineText,
   lineKey,
   onPressLine,
@@ -39,18 +36,15 @@ export function LeftListScreen<T>({
     loading: true,
     entries: [],
   });
-  const latest = useRef({ request, read });
-  latest.current = { request, read };
+  const latest = useRef(request);
+  latest.current = request;
 
   useOnAppear(
     componentId,
     useCallback(() => {
-      latest.current
-        .request()
-        .then((res) => {
-          const entries = latest.current.read(res.data);
-          setState({ loading: false, entries });
-        })
+      latest
+        .current()
+        .then((res) => setState({ loading: false, entries: res.data.items }))
         .catch((e: unknown) => {
           log.error('A left-panel list failed to load:', e);
           setState((s) => ({ ...s, loading: false }));
@@ -92,7 +86,6 @@ export function LeftListScreen<T>({
 export function CategoryScreenLeft({ componentId }: ScreenProps) {
   const api = useMemo(() => new CommerceApi(), []);
   const request = useCallback(() => api.getAllProductCategory({ only_one_level: 1 }), [api]);
-  const read = useCallback((body: unknown) => readDataList(body, readCategory), []);
 
   const onClickedCategoryItem = useCallback(
     (category: Category) => {
@@ -109,7 +102,6 @@ export function CategoryScreenLeft({ componentId }: ScreenProps) {
       componentId={componentId}
       title="Catalogue"
       request={request}
-      read={read}
       lineText={(c) => c.product_category_name ?? ''}
       lineKey={(c) => String(c.id)}
       onPressLine={onClickedCategoryItem}

@@ -14,6 +14,7 @@ import { Connectivity, createFakeConnectivity } from '../platform/connectivity';
 import { AppStore, loginChanged } from '../state/store';
 import { AppConfig } from '../core/config';
 import { CollectionScreen, toCollectionTile } from './CollectionScreen';
+import { stubOperation } from '../api/testing/stubOperation';
 
 const SCREEN = 'navigation.quorvo_velmora.CollectionScreen';
 const PRODUCTS = 'navigation.quorvo_velmora.CollectionProductsScreen';
@@ -39,7 +40,7 @@ beforeAll(() => {
 beforeEach(() => {
   navModel.reset();
   answers = [];
-  vi.spyOn(CommerceApi.prototype, 'getAllCollection').mockImplementation(() =>
+  stubOperation('getAllCollection', () =>
     (answers.shift() ?? (() => Promise.reject(new Error('unexpected'))))(),
   );
 });

@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { hasNextPage, imageUrl, readCollection, readPage } from '../api/readers';
+import { hasNextPage, imageUrl } from '../api/readers';
 import type { Collection } from '../api/records';
 import { AppConfig } from '../core/config';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
@@ -41,7 +41,7 @@ function useCollectionList(componentId: string) {
     initialArgs: {},
     load: (page) =>
       api.getAllCollection({ page, per_page: COLLECTIONS_PER_PAGE }).then((res) => {
-        const { items, meta } = readPage(res.data, readCollection);
+        const { items, meta } = res.data;
         return {
           entries: items.map((c, i) => ({ ...toCollectionTile(c), key: `${page}-${i}-${c.id}` })),
           has_next: hasNextPage(meta),

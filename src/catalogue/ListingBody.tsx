@@ -3,7 +3,7 @@
 import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../api/client';
-import { readListingPage } from '../api/readers';
+import type { ListingPage } from '../api/readers';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
 import { SlidersHorizontal as SlidersIcon } from '../common/icons';
@@ -47,7 +47,7 @@ export interface ListingBodyProps {
   /** The name in the heading above the list, or none. */
   headingName?: string;
   /** The screen's operation for one page. */
-  load: (page: number, args: ListingArgs, sortBy: SortBy) => Promise<ApiResponse>;
+  load: (page: number, args: ListingArgs, sortBy: SortBy) => Promise<ApiResponse<ListingPage>>;
   initialArgs?: Partial<ListingArgs>;
   /** "No Product Found" also during a refresh, once the first load is done (category). */
   emptyOnceLoaded?: boolean;
@@ -98,8 +98,7 @@ export function ListingBody(props: ListingBodyProps) {
   const list = usePagedProductList<never, ListingArgs>({
     componentId,
     initialArgs: { selectedBrands: [], selectedCategories: [], ...props.initialArgs },
-    load: (page, args, sortBy) =>
-      load(page, args, sortBy).then((r) => ({ listing: readListingPage(r.data) })),
+    load: (page, args, sortBy) => load(page, args, sortBy).then((r) => ({ listing: r.data })),
     resetShowsSpinner: props.resetShowsSpinner,
     beforeAppearLoad: props.beforeAppearLoad,
   });

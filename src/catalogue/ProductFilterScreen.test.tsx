@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommerceApi } from '../api/commerce';
 import type { ApiResponse } from '../api/client';
 import { changeLanguage } from '../i18n';
 import { Navigation, NavigationRoot, registerComponent } from '../platform/navigation';
 import { navModel } from '../platform/navigation/navigation';
 import { ProductFilterScreen } from './ProductFilterScreen';
 import type { FilterResult } from '../common/filterTypes';
+import { stubOperation } from '../api/testing/stubOperation';
 
 type Query = Record<string, unknown>;
 interface Pending {
@@ -53,12 +53,8 @@ beforeAll(() => changeLanguage('en'));
 beforeEach(() => {
   brandCalls = [];
   categoryCalls = [];
-  vi.spyOn(CommerceApi.prototype, 'getAllProductBrand').mockImplementation((q = {}) =>
-    pending(brandCalls, q as Query),
-  );
-  vi.spyOn(CommerceApi.prototype, 'getAllProductCategory').mockImplementation((q = {}) =>
-    pending(categoryCalls, q as Query),
-  );
+  stubOperation('getAllProductBrand', (q = {}) => pending(brandCalls, q as Query));
+  stubOperation('getAllProductCategory', (q = {}) => pending(categoryCalls, q as Query));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { CommerceApi } from '../api/commerce';
-import { readBrand, readCategory, readDataList, readPage } from '../api/readers';
 import type { Brand, Category, Id } from '../api/records';
 import { HeaderBar, headerBarStyles } from '../common/HeaderBar';
 import { ChevronDown, ChevronRight, CircleCheck } from '../common/icons';
@@ -54,7 +53,7 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
           related_parent_category_id,
         })
         .then((res) => {
-          const { items, meta } = readPage(res.data, readBrand);
+          const { items, meta } = res.data;
           dispatch({ type: 'brandPageLoaded', page, data: items, meta });
         })
         .catch((e: unknown) => {
@@ -73,7 +72,7 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
           dispatch({
             type: 'subcategoriesLoaded',
             parentId,
-            data: readDataList(res.data, readCategory),
+            data: res.data.items,
           });
         })
         .catch((e: unknown) => {
@@ -88,7 +87,7 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
     api
       .getAllProductCategory({ only_one_level: 1 })
       .then((res) => {
-        const categories = readDataList(res.data, readCategory);
+        const categories = res.data.items;
         dispatch({ type: 'categoriesLoaded', data: categories });
         // The first main category's sub-categories show without choosing it.
         if (categories.length > 0) {

@@ -96,7 +96,9 @@ describe('a page that came with the home drawn in', () => {
                 organization_id: 7,
               },
             }
-          : { data: [], from: 'page' },
+          : {
+              data: [{ id: 1, description: 'page', product_category_name: 'page', title: 'page' }],
+            },
       ]),
     );
     document.body.innerHTML = `<script type="application/json" id="first-paint-data">${JSON.stringify(answers)}</script>`;
@@ -118,9 +120,13 @@ describe('a page that came with the home drawn in', () => {
     const { AppConfig, early, network } = await setUp(false);
     await early.sendEarlyRequests();
     await early.takeAssetServerSelection();
-    const home = (await early.takeHomeFirstPage()) as { data: { from?: string } }[];
+    const home = (await early.takeHomeFirstPage())!.data;
     expect(network).not.toHaveBeenCalled();
-    expect(home.map((r) => r.data.from)).toEqual(['page', 'page', 'page']);
+    expect([
+      home.listing.listings[0]?.description,
+      home.categories?.[0]?.product_category_name,
+      home.collections?.[0]?.title,
+    ]).toEqual(['page', 'page', 'page']);
     expect(AppConfig.storage_endpoint).toBe('https://pictures.example/assets/7');
   });
 

@@ -5,7 +5,8 @@
 // its answer. Start-up and the home screen each take their request once; nothing else
 // waits for them.
 import { AssetServerSelector } from '../api/assetServer';
-import { CommerceApi, type HomeAnswer } from '../api/commerce';
+import type { ApiResponse } from '../api/client';
+import { CommerceApi, type HomePage } from '../api/commerce';
 import { apiClient } from '../api/shared';
 import { replayingClient } from '../api/replayingClient';
 import { readFirstPaintAnswers } from '../platform/firstPaint';
@@ -14,7 +15,7 @@ import type { OnlineUser } from '../api/records';
 
 let storedUser: Promise<OnlineUser | null> | null = null;
 let assetServer: Promise<void> | null = null;
-let homeFirstPage: Promise<HomeAnswer> | null = null;
+let homeFirstPage: Promise<ApiResponse<HomePage>> | null = null;
 let homeFirstPageSentAt = 0;
 
 // An early answer is only worth taking while it is fresh and still the same shopper's:
@@ -70,7 +71,7 @@ export function takeAssetServerSelection(): Promise<void> | null {
 }
 
 /** The home screen's first page already asked for, once; null when none is waiting. */
-export function takeHomeFirstPage(now = Date.now()): Promise<HomeAnswer> | null {
+export function takeHomeFirstPage(now = Date.now()): Promise<ApiResponse<HomePage>> | null {
   const p = homeFirstPage;
   homeFirstPage = null;
   return p && now - homeFirstPageSentAt <= EARLY_ANSWER_MAX_AGE_MS ? p : null;

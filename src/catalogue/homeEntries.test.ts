@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../api/client';
+import type { HomePage } from '../api/commerce';
+import { readCategory, readCollection, readDataList, readListingPage } from '../api/readers';
 import { AppConfig } from '../core/config';
 import { readHomeAnswer, toCategoryTile, toCollectionTile } from './homeEntries';
 import { listingHeading } from './ListingBody';
@@ -8,6 +10,7 @@ import { snappedSlide } from './CollectionsCarousel';
 
 const A = AppConfig.storage_endpoint;
 const res = (data: unknown) => ({ data }) as ApiResponse;
+const home = (data: HomePage) => ({ data }) as ApiResponse<HomePage>;
 
 describe('home entries', () => {
   it.each([
@@ -41,16 +44,23 @@ describe('home entries', () => {
       inventory_master_datas: [],
       meta: { current_page: 1, per_page: 10, total: 0 },
     });
-    const first = readHomeAnswer([
-      listing,
-      res({ data: [{ id: 1, product_category_name: 'Men' }] }),
-      res({ data: [{ id: 9, title: 'New', cover_image: 'n.jpg' }] }),
-    ]);
+    const first = readHomeAnswer(
+      home({
+        listing: readListingPage(listing.data),
+        categories: readDataList({ data: [{ id: 1, product_category_name: 'Men' }] }, readCategory),
+        collections: readDataList(
+          { data: [{ id: 9, title: 'New', cover_image: 'n.jpg' }] },
+          readCollection,
+        ),
+      }),
+    );
     expect(first.leading?.map((e) => [e.key, e.items.map((i) => i.id)])).toEqual([
       ['collections', [9]],
       ['categories', [1]],
     ]);
-    expect(readHomeAnswer(listing).leading).toBeUndefined();
+    expect(
+      readHomeAnswer(home({ listing: readListingPage(listing.data) })).leading,
+    ).toBeUndefined();
   });
 });
 
@@ -71,10 +81,10 @@ describe('sub-category columns', () => {
       product_category_name: `S${i}`,
       cover_image: 'c.jpg',
     }));
-    const columns = subcategoryColumns({ data });
+    const columns = subcategoryColumns(readDataList({ data }, readCategory));
     expect(columns.map((c) => c.map((s) => s.id))).toEqual([[1, 2], [3, 4], [5, 6], [7, 8], [9]]);
     expect(columns[0][0]).toMatchObject({ cover_image: `${A}/c.jpg`, thumbnail_image: null });
-    expect(subcategoryColumns(undefined)).toEqual([]);
+    expect(subcategoryColumns([])).toEqual([]);
   });
 });
 

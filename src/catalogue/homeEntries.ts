@@ -1,13 +1,8 @@
 // The entries that lead the home list on page 1: the collections carousel and the
 // main categories row. Pure: the home screen feeds the three answers in.
 import type { ApiResponse } from '../api/client';
-import {
-  imageUrl,
-  readDataList,
-  readCategory,
-  readCollection,
-  readListingPage,
-} from '../api/readers';
+import type { HomePage } from '../api/commerce';
+import { imageUrl } from '../api/readers';
 import type { Category, Collection } from '../api/records';
 import type { CategoryTile } from './CategoryCard';
 import type { CollectionTile } from './CollectionCard';
@@ -60,27 +55,22 @@ export function toCategoryTile(c: Category, assetBase?: string): CategoryTile {
  * Tile pictures are built on the selected asset base unless one is given.
  */
 export function readHomeAnswer(
-  answer: ApiResponse | readonly ApiResponse[],
+  { data: { listing, categories, collections } }: ApiResponse<HomePage>,
   assetBase?: string,
 ): PagedAnswer<HomeEntry> {
-  if (!Array.isArray(answer)) return { listing: readListingPage((answer as ApiResponse).data) };
-  const [listing, categories, collections] = answer as readonly ApiResponse[];
+  if (!categories || !collections) return { listing };
   return {
-    listing: readListingPage(listing?.data),
+    listing,
     leading: [
       {
         key: 'collections',
         is_collection: true,
-        items: readDataList(collections?.data, readCollection).map((c) =>
-          toCollectionTile(c, assetBase),
-        ),
+        items: collections.map((c) => toCollectionTile(c, assetBase)),
       },
       {
         key: 'categories',
         is_category: true,
-        items: readDataList(categories?.data, readCategory).map((c) =>
-          toCategoryTile(c, assetBase),
-        ),
+        items: categories.map((c) => toCategoryTile(c, assetBase)),
       },
     ],
   };

@@ -15,6 +15,7 @@ import {
 import { navModel } from '../platform/navigation/navigation';
 import { BrandScreenLeft } from './BrandScreenLeft';
 import { CategoryScreenLeft } from './CategoryScreenLeft';
+import { stubOperation } from '../api/testing/stubOperation';
 
 const LIST = 'navigation.quorvo_velmora.';
 
@@ -45,12 +46,8 @@ beforeEach(() => {
   navModel.reset();
   categoryAnswers = [];
   brandAnswers = [];
-  vi.spyOn(CommerceApi.prototype, 'getAllProductCategory').mockImplementation(() =>
-    (categoryAnswers.shift() ?? (() => ok([])))(),
-  );
-  vi.spyOn(CommerceApi.prototype, 'getAllProductBrand').mockImplementation(() =>
-    (brandAnswers.shift() ?? (() => ok([])))(),
-  );
+  stubOperation('getAllProductCategory', () => (categoryAnswers.shift() ?? (() => ok([])))());
+  stubOperation('getAllProductBrand', () => (brandAnswers.shift() ?? (() => ok([])))());
 });
 
 afterEach(() => vi.restoreAllMocks());

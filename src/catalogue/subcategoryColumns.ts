@@ -1,5 +1,5 @@
 // The category screen's strip of sub-categories: tiles paired into columns by position.
-import { imageUrl, readDataList, readCategory } from '../api/readers';
+import { imageUrl } from '../api/readers';
 import type { Category } from '../api/records';
 
 export interface SubcategoryTile {
@@ -14,8 +14,8 @@ function asset(path: string | undefined): string | null {
 }
 
 /** Positions 0 and 1, 2 and 3, …; the last column may hold one. */
-export function subcategoryColumns(body: unknown): SubcategoryTile[][] {
-  const tiles = readDataList(body, readCategory).map((c) => ({
+export function subcategoryColumns(categories: Category[]): SubcategoryTile[][] {
+  const tiles = categories.map((c) => ({
     id: c.id,
     product_category_name: c.product_category_name ?? '',
     cover_image: asset(c.cover_image),

@@ -5,7 +5,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { readDataList, readPaymentType } from '../api/readers';
 import type { OnlineUser, PaymentType } from '../api/records';
 import { readLoggedInUser } from '../api/session';
 import { AppPicker } from '../common/AppPicker';
@@ -63,7 +62,7 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
     setPayNowLoading(true);
     api
       .getAllPaymentType()
-      .then((res) => setPaymentOptionList(readDataList(res.data, readPaymentType)))
+      .then((res) => setPaymentOptionList(res.data))
       .catch((e: unknown) => log.error('The payment types could not be loaded:', e))
       .finally(() => setPayNowLoading(false));
   });

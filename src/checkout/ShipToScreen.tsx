@@ -5,7 +5,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { isSet, readCountry, readDataList, readWarehouse, sameId } from '../api/readers';
+import { isSet, sameId } from '../api/readers';
 import type { Country, Warehouse } from '../api/records';
 import { AppPicker } from '../common/AppPicker';
 import { formatCurrency } from '../common/format';
@@ -74,7 +74,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
     api
       .getCountryWithCitiesAndTownships()
       .then((res) => {
-        const list = readDataList(res.data, readCountry);
+        const list = res.data;
         setCountries(list);
         update(afterCountriesLoaded(CartStore.get().deliver_to, list));
       })
@@ -86,7 +86,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
     api
       .getAllPickupLocations()
       .then((res) => {
-        const list = readDataList(res.data, readWarehouse);
+        const list = res.data;
         setPickupLocations(list);
         update(afterPickupLocationsLoaded(CartStore.get().deliver_to, list));
       })

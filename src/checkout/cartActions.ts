@@ -2,7 +2,7 @@
 // quantity changes, removals and the order. Every change of the cart goes through its
 // owner; the sidebar only shows the outcome.
 import { isRefusal } from '../api/client';
-import { buildOrderBody, type CommerceApi } from '../api/commerce';
+import { buildOrderBody, type CartPage, type CommerceApi } from '../api/commerce';
 import type { PlacedSaleOrder } from '../api/records';
 import { log } from '../core/log';
 import { Analytics } from '../platform/analytics';
@@ -12,7 +12,7 @@ import type { CartItem } from '../state/cartRecord';
 import { AppStore, cartChanged } from '../state/store';
 import { cartFromServer } from './cartItems';
 import { isPickupChosen } from './deliveryRules';
-import { placedOrderOf, purchaseParams } from './orderRules';
+import { purchaseParams } from './orderRules';
 import { QuantitySync } from './quantitySync';
 import { priceCart } from './zonePricing';
 
@@ -63,15 +63,15 @@ export function createCartActions(api: CommerceApi) {
     const reload = ++reloads;
     const changesBefore = changes;
     await CartStore.loadStoredDeliverTo();
-    let body: unknown;
+    let page: CartPage;
     try {
-      body = (await api.getShoppingCartForUser()).data;
+      page = (await api.getShoppingCartForUser()).data;
     } catch {
       // A guest's cart is refused too; the items in memory stay.
       return 'failed';
     }
     if (reload !== reloads || changesBefore !== changes) return 'overtaken';
-    const server = cartFromServer(body);
+    const server = cartFromServer(page);
     CartStore.setServerCart({ id: server.id, items: quantities.keepPending(server.items) });
     await priceItems();
     announce();
@@ -140,7 +140,7 @@ export function createCartActions(api: CommerceApi) {
       announce();
       return {
         ok: true,
-        order: placedOrderOf(answer.data),
+        order: answer.data,
         amount: cart.total + (Number(cart.transportation_fees) || 0),
       };
     } catch (error) {

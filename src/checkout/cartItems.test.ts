@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../core/config';
-import { cartFromServer } from './cartItems';
+import { readCartPage } from '../api/readers';
+import { cartFromServer as fromPage } from './cartItems';
+
+// The back end's body, read as the cart operation reads it.
+const cartFromServer = (body: unknown) => fromPage(readCartPage(body));
 
 const master = { id: 30, name: 'Cotton Longyi', product_image: 'm/longyi.jpg' };
 const gallery = {

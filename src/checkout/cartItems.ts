@@ -1,7 +1,8 @@
 // The cart's items as the server's cart lines give them: one item per line, in the
 // server's order, with the line's picture. No React and no I/O; the sidebar's reload
 // hands the result to the cart's owner.
-import { findMasterData, imageUrl, listingPicturePath, readCartPage } from '../api/readers';
+import type { CartPage } from '../api/commerce';
+import { findMasterData, imageUrl, listingPicturePath } from '../api/readers';
 import type { CartLine, Id, MasterData } from '../api/records';
 import type { CartItem } from '../state/cartRecord';
 
@@ -41,8 +42,7 @@ export function cartItemFromLine(line: CartLine, masterDatas: MasterData[]): Car
 }
 
 /** The server cart's id (the first line's, when it has lines) and its items. */
-export function cartFromServer(body: unknown): { id?: Id; items: CartItem[] } {
-  const { lines, masterDatas } = readCartPage(body);
+export function cartFromServer({ lines, masterDatas }: CartPage): { id?: Id; items: CartItem[] } {
   const items = lines.map((line) => cartItemFromLine(line, masterDatas));
   const id = lines[0]?.shopping_cart_id;
   return id === undefined ? { items } : { id, items };

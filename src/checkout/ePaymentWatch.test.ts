@@ -10,9 +10,8 @@ const refused = (status: number, data: unknown) => ({ response: { status, data }
 const WAIT_PAY = refused(402, { trade_status: 'WAIT_PAY' });
 const PAID_NO_ORDER = refused(409, 'PAY_SUCCESS_BUT_ERROR');
 const SERVER_ERROR = refused(500, { message: 'oops' });
-const PAID = {
-  data: { trade_status: 'PAY_SUCCESS', sale_order: { sale_order_number: 'SO-9', total: 27600 } },
-};
+// The order a paid check answers with, as the operation reads it.
+const PAID = { sale_order_number: 'SO-9', total: 27600 };
 
 let clock = 0;
 let watch: EPaymentWatch;

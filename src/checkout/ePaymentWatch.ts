@@ -7,7 +7,6 @@
 // not in yet, and sees the outcome wherever they are.
 import { useSyncExternalStore } from 'react';
 import { CommerceApi } from '../api/commerce';
-import { readPaidEPaymentOrder } from '../api/readers';
 import type { PlacedSaleOrder } from '../api/records';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
@@ -48,8 +47,8 @@ export interface EPaymentWatchView {
 
 export interface EPaymentWatchDeps {
   store: Pick<typeof EPaymentStore, 'pending' | 'earlier' | 'settle'>;
-  /** `checkEPaymentStatus`: resolves with the answer's body when paid. */
-  check: (transactionId: PendingEPayment['transactionId']) => Promise<unknown>;
+  /** `checkEPaymentStatus`: resolves with the order the payment made when paid. */
+  check: (transactionId: PendingEPayment['transactionId']) => Promise<PlacedSaleOrder | null>;
   /** A payment was made and its order placed. */
   onPaid: (order: PlacedSaleOrder | null) => void;
   lifetimeMs: number;
@@ -92,9 +91,9 @@ export function createEPaymentWatch(deps: EPaymentWatchDeps): EPaymentWatch {
   /** One payment checked: its step, and its end carried out. */
   async function checkOne(payment: PendingEPayment): Promise<PollStep> {
     let answer: StatusAnswer;
-    let body: unknown;
+    let order: PlacedSaleOrder | null = null;
     try {
-      body = await deps.check(payment.transactionId);
+      order = await deps.check(payment.transactionId);
       answer = 'paid';
     } catch (error) {
       answer = readStatusAnswer({ ok: false, error });
@@ -105,7 +104,6 @@ export function createEPaymentWatch(deps: EPaymentWatchDeps): EPaymentWatch {
     await deps.store.settle(payment.transactionId);
     if (stopped) return step;
     if (step.end === 'paid') {
-      const order = readPaidEPaymentOrder(body);
       deps.onPaid(order);
       tell('paid', order);
     } else log.info('KBZPay payment ended:', step.end);

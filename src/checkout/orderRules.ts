@@ -1,7 +1,7 @@
 // What the cart sidebar and the payment screen decide before and after an order: the
 // checks in their order, what the sidebar's rows say, the failure text and the purchase
 // event. No React and no I/O; table tests cover them.
-import { readApiFailure, readData, readPlacedSaleOrder, toAmount } from '../api/readers';
+import { readApiFailure, toAmount } from '../api/readers';
 import type { PlacedSaleOrder } from '../api/records';
 import { formatCurrency } from '../common/format';
 import type { Translate } from '../i18n';
@@ -98,8 +98,10 @@ export function orderFailureDescription(t: Translate, error: unknown): string {
 }
 
 /** The purchase event of a placed order. */
-export function purchaseParams(cart: Cart, answerBody: unknown): Record<string, unknown> {
-  const placed = readData(answerBody, readPlacedSaleOrder);
+export function purchaseParams(
+  cart: Cart,
+  placed: PlacedSaleOrder | null,
+): Record<string, unknown> {
   return {
     currency: cart.currency,
     items: cart.items.map((item) => ({
@@ -128,11 +130,6 @@ export function paymentRowText(cart: Cart, t: Translate): string {
   if (method === METHOD_TRANSFER) return t('pay with', { name });
   if (method === METHOD_PAY_NOW) return t('Pay Now with', { name });
   return '';
-}
-
-/** The order a successful `submitOrder` answered with, if it names one. */
-export function placedOrderOf(answerBody: unknown): PlacedSaleOrder | null {
-  return readData(answerBody, readPlacedSaleOrder);
 }
 
 /**

@@ -4,8 +4,7 @@
 // the hand-over to KBZPay 100 ms after the overlay has gone. The outcome is learnt
 // later by the payment watch.
 import { ePaymentBody, type CommerceApi } from '../api/commerce';
-import { readData, readEPaymentTransaction } from '../api/readers';
-import type { PaymentType } from '../api/records';
+import type { EPaymentTransaction, PaymentType } from '../api/records';
 import { log } from '../core/log';
 import type { KBZPayApi } from '../platform/kbzpay';
 import { decidedOnce } from '../state/attempts';
@@ -46,10 +45,10 @@ export async function payNow(type: PaymentType, user: unknown, deps: PayNowDeps)
     payment_type_id: type.id,
     payment_type: type,
   });
-  let body: unknown;
+  let transaction: EPaymentTransaction | null;
   try {
     const request = { cart: CartStore.get(), e_payment_type_id: type.id };
-    body = (
+    transaction = (
       await decidedOnce('epayment-initiate', ePaymentBody(request), (idempotencyKey) =>
         api.startEPaymentTransaction(request, { idempotencyKey }),
       )
@@ -61,7 +60,6 @@ export async function payNow(type: PaymentType, user: unknown, deps: PayNowDeps)
   }
   ui.hideOverlay();
   await wait(HAND_OVER_DELAY_MS);
-  const transaction = readData(body, readEPaymentTransaction);
   if (!transaction?.kbzpay_order_string || !transaction.kbzpay_signature) {
     ui.showAlert(...FAILED);
     return;

@@ -2,7 +2,7 @@
 // owner. Callers differ only in what an answer without a zone does: the cart's reload
 // and the delivery screen clear the fee, the others keep it.
 import { CommerceApi } from '../api/commerce';
-import { readZonePricing } from '../api/readers';
+import type { ZonePricing } from '../api/records';
 import { log } from '../core/log';
 import { CartStore } from '../state/cart';
 import type { Cart } from '../state/cartRecord';
@@ -34,14 +34,13 @@ export async function priceCart(
     CartStore.setZonePricing('', 0);
     return { kind: 'pickup' };
   }
-  let body: unknown;
+  let zone: ZonePricing | null;
   try {
-    body = (await requestZonePricing(cart, api)).data;
+    zone = (await requestZonePricing(cart, api)).data;
   } catch (e) {
     log.error('The delivery fee could not be priced:', e);
     return { kind: 'failed' };
   }
-  const zone = readZonePricing(body);
   if (zone) {
     CartStore.setZonePricing(zone.id, zone.price);
     return { kind: 'zone', id: zone.id, price: zone.price };

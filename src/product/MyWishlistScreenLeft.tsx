@@ -4,7 +4,6 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { readListingPage } from '../api/readers';
 import { pagedGridProps, ProductGrid } from '../catalogue/ProductGrid';
 import { usePagedProductList } from '../catalogue/usePagedProductList';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
@@ -23,10 +22,7 @@ export function MyWishlistScreenLeft({ componentId }: ScreenPropsOf<'MyWishlistS
   const list = usePagedProductList({
     componentId,
     initialArgs: {},
-    load: (page) =>
-      api
-        .getProductListingByMyWishlist({ page })
-        .then((r) => ({ listing: readListingPage(r.data) })),
+    load: (page) => api.getProductListingByMyWishlist({ page }).then((r) => ({ listing: r.data })),
   });
 
   return (

@@ -17,6 +17,7 @@ import { Share, type ShareOutcome } from '../platform/share';
 import { CartStore } from '../state/cart';
 import { AppStore, cartChanged, loginChanged } from '../state/store';
 import { ProductDetailScreen } from './ProductDetailScreen';
+import { stubOperation } from '../api/testing/stubOperation';
 
 const SCREEN = 'navigation.quorvo_velmora.ProductDetailScreen';
 
@@ -69,10 +70,8 @@ beforeEach(async () => {
   restoreLog = setLogSink(() => undefined);
   AppStore.dispatch(cartChanged());
   await CartStore.reset();
-  vi.spyOn(CommerceApi.prototype, 'getProductDetail').mockImplementation(() => reply(DETAIL));
-  vi.spyOn(CommerceApi.prototype, 'getRelatedProducts').mockImplementation(() =>
-    reply({ data: [], inventory_master_datas: [] }),
-  );
+  stubOperation('getProductDetail', () => reply(DETAIL));
+  stubOperation('getRelatedProducts', () => reply({ data: [], inventory_master_datas: [] }));
 });
 
 afterEach(async () => {
@@ -102,14 +101,12 @@ const addButton = () => screen.getByRole('button', { name: 'Add to cart' });
 
 describe('adding to the cart', () => {
   it('goes through the cart’s owner: the item, the fee, the event; the stored delivery record only without a phone', async () => {
-    const add = vi
-      .spyOn(CommerceApi.prototype, 'addProductToShoppingCart')
-      .mockImplementation(() =>
-        reply({ data: { shopping_cart_id: 44, ecommerce_listing_id: 12 } }),
-      );
-    const fee = vi
-      .spyOn(CommerceApi.prototype, 'calculateMostRelevantZonePricing')
-      .mockImplementation(() => reply({ id: 3, price: '1500' }));
+    const add = stubOperation('addProductToShoppingCart', () =>
+      reply({ data: { shopping_cart_id: 44, ecommerce_listing_id: 12 } }),
+    );
+    const fee = stubOperation('calculateMostRelevantZonePricing', () =>
+      reply({ id: 3, price: '1500' }),
+    );
     const readDeliverTo = vi.spyOn(CartStore, 'loadStoredDeliverTo');
     await openProduct();
 
@@ -153,7 +150,8 @@ describe('adding to the cart', () => {
 
   it('a failed add hides the overlay first, alerts 150 ms later and leaves the cart as it was', async () => {
     let fail: (e: unknown) => void = () => {};
-    vi.spyOn(CommerceApi.prototype, 'addProductToShoppingCart').mockImplementation(
+    stubOperation(
+      'addProductToShoppingCart',
       () => new Promise<ApiResponse>((_ok, no) => (fail = no)),
     );
     await openProduct();
@@ -176,7 +174,7 @@ describe('adding to the cart', () => {
     Object.assign(soldOut.inventory_master_data[0].variants[0], {
       total_available_stocks_by_warehouse: { 1: 0, 2: '0' },
     });
-    vi.spyOn(CommerceApi.prototype, 'getProductDetail').mockImplementation(() => reply(soldOut));
+    stubOperation('getProductDetail', () => reply(soldOut));
     const add = vi
       .spyOn(CommerceApi.prototype, 'addProductToShoppingCart')
       .mockRejectedValue(Object.assign(new Error('409'), { response: { status: 409 } }));
@@ -191,12 +189,8 @@ describe('adding to the cart', () => {
 
   it('follows login events: a login gives the screen its user, a logout takes it', async () => {
     stored.user = null;
-    const add = vi
-      .spyOn(CommerceApi.prototype, 'addProductToShoppingCart')
-      .mockImplementation(() => reply({ data: {} }));
-    vi.spyOn(CommerceApi.prototype, 'calculateMostRelevantZonePricing').mockImplementation(() =>
-      reply(''),
-    );
+    const add = stubOperation('addProductToShoppingCart', () => reply({ data: {} }));
+    stubOperation('calculateMostRelevantZonePricing', () => reply(''));
     await openProduct();
     act(() => void AppStore.dispatch(loginChanged(user)));
     fireEvent.click(addButton());

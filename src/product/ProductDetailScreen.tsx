@@ -4,8 +4,7 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { readBreadcrumb, readCartLine, readData, readProductDetail } from '../api/readers';
-import type { BreadcrumbEntry, Id, OnlineUser, Variant } from '../api/records';
+import type { BreadcrumbEntry, CartLine, Id, OnlineUser, Variant } from '../api/records';
 import { readLoggedInUser } from '../api/session';
 import { ListFailure } from '../catalogue/ProductGrid';
 import { useProductLinks } from '../catalogue/useProductLinks';
@@ -198,8 +197,7 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
       api
         .getRelatedCategoryForBreadcrumb({ category_ids: categoryIds })
         .then((r) => {
-          if (gen === generation.current)
-            dispatch({ type: 'breadcrumb', list: readBreadcrumb(r.data) });
+          if (gen === generation.current) dispatch({ type: 'breadcrumb', list: r.data });
         })
         .catch((e: unknown) => log.error('The category path failed to load:', e));
     },
@@ -213,7 +211,7 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
       .getProductDetail({ id })
       .then((r) => {
         if (gen !== generation.current) return;
-        const { listing, masterData } = readProductDetail(r.data);
+        const { listing, masterData } = r.data;
         if (!listing || !masterData) throw new Error('The answer holds no product');
         const chosen = preselect(buildProductRecord(listing, masterData), sku);
         dispatch({
@@ -282,16 +280,16 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
     const item = toCartItem({ ...product, sku: product.sku });
     adding.current = true;
     showOverlay();
-    let body: unknown;
+    let line: CartLine | null;
     try {
-      body = (await api.addProductToShoppingCart(product, 1)).data;
+      line = (await api.addProductToShoppingCart(product, 1)).data;
     } catch (e) {
       adding.current = false;
       log.error('Adding the product to the cart failed:', e);
       finishThenAlert('Unable to add product to cart', 'We are unable to process your request');
       return;
     }
-    CartStore.addItem(item, { cartId: readData(body, readCartLine)?.shopping_cart_id });
+    CartStore.addItem(item, { cartId: line?.shopping_cart_id });
     // Not waited for: the fee below is asked with the delivery record as it stands.
     if (!CartStore.get().deliver_to.phone) void CartStore.loadStoredDeliverTo();
     void Analytics.logEvent('add_to_cart', {

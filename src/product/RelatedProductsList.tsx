@@ -4,7 +4,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { readListingPage } from '../api/readers';
 import type { Id, OnlineUser } from '../api/records';
 import { ProductRowView } from '../catalogue/ProductGrid';
 import {
@@ -49,7 +48,7 @@ function RelatedProductsListView({
     new CommerceApi()
       .getRelatedProducts({ id, inventory_master_data_id, per_page: RELATED_PER_PAGE })
       .then((r) => {
-        const rows = buildProductRows(readListingPage(r.data), '', 'related-', RELATED_CARDS);
+        const rows = buildProductRows(r.data, '', 'related-', RELATED_CARDS);
         if (live) setState({ loading: false, rows });
       })
       .catch((e: unknown) => {
