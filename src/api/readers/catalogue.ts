@@ -29,18 +29,15 @@ import {
   toText,
 } from './values';
 
+const readOption = recordReader((entry): VariantOption | null => {
+  const name = toText(entry.name);
+  const value = toText(entry.value);
+  return name === undefined || value === undefined ? null : { name, value };
+});
+
 /** Option records (`name`, `value`) from a JSON text such as a variant's `variants`. */
 export function readOptions(value: unknown): VariantOption[] {
-  const parsed = parseJsonText(value);
-  if (!Array.isArray(parsed)) return [];
-  const options: VariantOption[] = [];
-  for (const entry of parsed) {
-    if (!isRecord(entry)) continue;
-    const name = toText(entry.name);
-    const optionValue = toText(entry.value);
-    if (name !== undefined && optionValue !== undefined) options.push({ name, value: optionValue });
-  }
-  return options;
+  return readList(parseJsonText(value), readOption);
 }
 
 /** Stock of a sku: the counts of all warehouses summed (counts may be numeric text). */
@@ -169,19 +166,16 @@ export function readProductDetail(body: unknown): {
   };
 }
 
+const readBreadcrumbEntry = idReader((entry, id): BreadcrumbEntry | null => {
+  const name = toText(entry.name);
+  return name === undefined ? null : { id, name };
+});
+
 /** The breadcrumb answer: the entries of the first element's JSON `value`, in display order. */
 export function readBreadcrumb(body: unknown): BreadcrumbEntry[] {
   const list = field(body, 'data');
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const entries = parseJsonText(field(first, 'value'));
-  if (!Array.isArray(entries)) return [];
-  const out: BreadcrumbEntry[] = [];
-  for (const entry of entries) {
-    const id = toId(field(entry, 'id'));
-    const name = toText(field(entry, 'name'));
-    if (id !== undefined && name !== undefined) out.push({ id, name });
-  }
-  return out;
+  return readList(parseJsonText(field(first, 'value')), readBreadcrumbEntry);
 }
 
 // ---------------------------------------------------------------------------

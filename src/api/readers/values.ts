@@ -137,22 +137,11 @@ export function idList(value: unknown): Id[] {
     : typeof value === 'string'
       ? value.split(',')
       : [value];
-  const ids: Id[] = [];
-  for (const part of parts) {
-    const id = toId(part);
-    if (id !== undefined) ids.push(id);
-  }
-  return ids;
+  return readList(parts, (part) => toId(part) ?? null);
 }
 
 export function textList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const out: string[] = [];
-  for (const entry of value) {
-    const text = toText(entry);
-    if (text !== undefined) out.push(text);
-  }
-  return out;
+  return readList(value, (entry) => toText(entry) ?? null);
 }
 
 export function orUndefined<T>(value: T | null): T | undefined {
