@@ -1,5 +1,5 @@
 // Records of the commerce back end as the app reads them. Every record is produced by a
-// reader in readers.ts: ids are whole numbers, amounts are numbers, and a field that the
+// reader in readers/: ids are whole numbers, amounts are numbers, and a field that the
 // back end left out or sent with the wrong type is undefined.
 
 /** A record id. The back end may send it as a number or as numeric text; readers make it a number. */
