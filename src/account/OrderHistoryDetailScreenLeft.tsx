@@ -1,6 +1,6 @@
 // One order's items, loaded each time the screen appears. An item opens its product on
 // the centre stack, with both panels closed.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { imageUrl } from '../api/readers';
@@ -8,8 +8,8 @@ import type { SaleOrder, SaleOrderItem } from '../api/records';
 import { ListFailure } from '../catalogue/ProductGrid';
 import { openOnCentre } from '../common/navigate';
 import type { ScreenPropsOf } from '../common/screens';
+import { useLoad } from '../common/useLoad';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
-import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
 import { RemoteImage } from '../platform/image';
 import { useOnAppear } from '../platform/navigation';
@@ -19,8 +19,6 @@ import { AccountScreen } from './AccountScreen';
 // Written as it stands, without the catalogue.
 const NO_ITEMS = 'No order history found.';
 const THUMBNAIL = 70;
-
-type Detail = { kind: 'loading' } | { kind: 'loaded'; order: SaleOrder } | { kind: 'failed' };
 
 /** The order with every item's picture made a full address. */
 export function withItemPictures(order: SaleOrder): SaleOrder {
@@ -39,27 +37,22 @@ export function OrderHistoryDetailScreenLeft({
 }: ScreenPropsOf<'OrderHistoryDetailScreenLeft'>) {
   const { t } = useT();
   const api = useMemo(() => new CommerceApi(), []);
-  const [detail, setDetail] = useState<Detail>({ kind: 'loading' });
 
   useScreenView(
     SCREEN_VIEWS.orderHistoryDetail.screen_name,
     SCREEN_VIEWS.orderHistoryDetail.screen_class,
   );
 
-  const load = useCallback(() => {
-    api.getOrderHistoryDetail({ id }).then(
-      (answer) => {
-        const order = answer.data;
-        setDetail(order ? { kind: 'loaded', order: withItemPictures(order) } : { kind: 'failed' });
-      },
-      (e: unknown) => {
-        log.error('Loading the order failed:', e);
-        setDetail({ kind: 'failed' });
-      },
-    );
-  }, [api, id]);
-
-  useOnAppear(componentId, load);
+  const detail = useLoad(
+    async () => {
+      const order = (await api.getOrderHistoryDetail({ id })).data;
+      if (!order) throw new Error('The answer holds no order');
+      return withItemPictures(order);
+    },
+    { initial: 'loading', failureLog: 'Loading the order failed:' },
+  );
+  useOnAppear(componentId, detail.reload);
+  const order = detail.status === 'failed' ? undefined : detail.data;
 
   const _onClickedOrderHistoryItem = useCallback(
     (item: SaleOrderItem) => {
@@ -74,21 +67,14 @@ export function OrderHistoryDetailScreenLeft({
 
   return (
     <AccountScreen componentId={componentId} title={order_no ?? ''}>
-      {detail.kind === 'loading' && (
+      {!order && detail.status !== 'failed' && (
         <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
       )}
-      {detail.kind === 'failed' && (
-        <ListFailure
-          onRetry={() => {
-            setDetail({ kind: 'loading' });
-            load();
-          }}
-        />
-      )}
-      {detail.kind === 'loaded' && (
+      {detail.status === 'failed' && <ListFailure onRetry={detail.reload} />}
+      {order && (
         <ScrollView contentContainerStyle={styles.content} accessibilityRole="list">
-          {detail.order.items.length === 0 && <AppText style={styles.none}>{NO_ITEMS}</AppText>}
-          {detail.order.items.map((item, index) => (
+          {order.items.length === 0 && <AppText style={styles.none}>{NO_ITEMS}</AppText>}
+          {order.items.map((item, index) => (
             <Pressable
               key={`${item.sku ?? ''}-${index}`}
               accessibilityRole="button"
@@ -110,7 +96,7 @@ export function OrderHistoryDetailScreenLeft({
                 ))}
                 <AppText style={styles.line}>{`${t('Qty')} - ${item.quantity ?? ''}`}</AppText>
                 <AppText style={styles.line}>
-                  {`${detail.order.currency ?? ''} ${item.net_total_amount ?? ''}`}
+                  {`${order.currency ?? ''} ${item.net_total_amount ?? ''}`}
                 </AppText>
               </View>
             </Pressable>

@@ -1,13 +1,13 @@
 // The products of one category, with a sideways strip of its sub-categories; a
 // sub-category opens another category screen on this one.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { AppConfig } from '../core/config';
 import { useConnectivity } from '../common/connectivity';
-import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
 import type { ScreenPropsOf } from '../common/screens';
+import { useLoad } from '../common/useLoad';
 import { CategoryCard } from './CategoryCard';
 import { brandList } from './filterRules';
 import { ListingBody, type ListingArgs } from './ListingBody';
@@ -15,6 +15,8 @@ import type { SortBy } from '../api/records';
 import { subcategoryColumns, type SubcategoryTile } from './subcategoryColumns';
 
 export type CategoryProductsProps = ScreenPropsOf<'CategoryProductsScreen'>;
+
+const NO_COLUMNS: SubcategoryTile[][] = [];
 
 export function CategoryProductsScreen({
   componentId,
@@ -24,25 +26,25 @@ export function CategoryProductsScreen({
   const { t } = useT();
   const isConnected = useConnectivity();
   const api = useMemo(() => new CommerceApi(), []);
-  const [strip, setStrip] = useState<{
-    columns: SubcategoryTile[][];
-    loading_subcategory: boolean;
-  }>({
-    columns: [],
-    loading_subcategory: true,
-  });
-
-  const loadSubCategoryList = useCallback(() => {
-    api
-      .getAllProductCategory({ page: 'all', parent_category_id: id, only_one_level: 1 })
-      .then((r) =>
-        setStrip({ columns: subcategoryColumns(r.data.items), loading_subcategory: false }),
-      )
-      .catch((e: unknown) => {
-        log.error('The sub-categories failed to load:', e);
-        setStrip((s) => ({ ...s, loading_subcategory: false }));
-      });
-  }, [api, id]);
+  const subcategories = useLoad(
+    async () =>
+      subcategoryColumns(
+        (
+          await api.getAllProductCategory({
+            page: 'all',
+            parent_category_id: id,
+            only_one_level: 1,
+          })
+        ).data.items,
+      ),
+    { initial: 'loading', failureLog: 'The sub-categories failed to load:' },
+  );
+  const loadSubCategoryList = subcategories.reload;
+  // The strip shown stays while it is fetched again.
+  const strip = {
+    columns: subcategories.data ?? NO_COLUMNS,
+    loading_subcategory: subcategories.status === 'loading' && subcategories.data === undefined,
+  };
 
   const load = useCallback(
     (page: number, args: ListingArgs, sort_by: SortBy) =>

@@ -1,16 +1,16 @@
 // The main categories, as a plain list inside the left panel. A line closes the panels
 // and opens that category's products on the centre stack.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi, type Paged } from '../api/commerce';
 import type { ApiResponse } from '../api/client';
 import type { Category } from '../api/records';
 import { HeaderBar } from '../common/HeaderBar';
 import { ChevronRight } from '../common/icons';
-import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
 import { useOnAppear, type ScreenProps } from '../platform/navigation';
 import { openOnCentre } from '../common/navigate';
+import { useLoad } from '../common/useLoad';
 
 export interface LeftListProps<T> {
   componentId: string;
@@ -32,25 +32,16 @@ export function LeftListScreen<T>({
   onPressLine,
 }: LeftListProps<T>) {
   const { t } = useT();
-  const [state, setState] = useState<{ loading: boolean; entries: T[] }>({
-    loading: true,
-    entries: [],
+  const list = useLoad(async () => (await request()).data.items, {
+    initial: 'loading',
+    failureLog: 'A left-panel list failed to load:',
   });
-  const latest = useRef(request);
-  latest.current = request;
-
-  useOnAppear(
-    componentId,
-    useCallback(() => {
-      latest
-        .current()
-        .then((res) => setState({ loading: false, entries: res.data.items }))
-        .catch((e: unknown) => {
-          log.error('A left-panel list failed to load:', e);
-          setState((s) => ({ ...s, loading: false }));
-        });
-    }, []),
-  );
+  useOnAppear(componentId, list.reload);
+  // The list shown stays while it is fetched again.
+  const state = {
+    loading: list.status === 'loading' && list.data === undefined,
+    entries: list.data ?? [],
+  };
 
   return (
     <View style={styles.screen}>

@@ -16,6 +16,7 @@ import { openMessengerChat } from '../common/messenger';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import type { ScreenPropsOf } from '../common/screens';
+import { useLoad } from '../common/useLoad';
 import { useBlockingRequest } from '../common/useBlockingRequest';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { AppConfig } from '../core/config';
@@ -41,14 +42,19 @@ import {
   transferTypes,
 } from './paymentRules';
 
+const NO_TYPES: PaymentType[] = [];
+
 export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
   const { t, lang } = useT();
   const api = useMemo(() => new CommerceApi(), []);
   const cart = useCart();
   const system = useMemo(currentSystem, []);
   const paymentMethodList = useMemo(() => methodsFor(system), [system]);
-  const [paymentOptionList, setPaymentOptionList] = useState<PaymentType[]>([]);
-  const [isPaymentOptionPayNowLoading, setPayNowLoading] = useState(false);
+  const paymentTypes = useLoad(async () => (await api.getAllPaymentType()).data, {
+    failureLog: 'The payment types could not be loaded:',
+  });
+  const paymentOptionList = paymentTypes.data ?? NO_TYPES;
+  const isPaymentOptionPayNowLoading = paymentTypes.status === 'loading';
   const [LOGGEDIN_USER, setLoggedInUser] = useState<OnlineUser | null>(null);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
@@ -59,12 +65,7 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
   useOnAppear(componentId, () => {
     void CartStore.loadStored();
     void readLoggedInUser().then(setLoggedInUser);
-    setPayNowLoading(true);
-    api
-      .getAllPaymentType()
-      .then((res) => setPaymentOptionList(res.data))
-      .catch((e: unknown) => log.error('The payment types could not be loaded:', e))
-      .finally(() => setPayNowLoading(false));
+    paymentTypes.reload();
   });
 
   const method = Number(cart.payment_method);
