@@ -3,8 +3,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import type { OnlineUser } from '../api/records';
-import { readLoggedInUser } from '../api/session';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
@@ -12,7 +10,7 @@ import type { ScreenPropsOf } from '../common/screens';
 import { useBlockingRequest } from '../common/useBlockingRequest';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { useT } from '../i18n';
-import { useOnAppear } from '../platform/navigation';
+import { useSignedInUser } from '../state/session';
 import { ALERTS, showFormAlert } from './alerts';
 import { AccountScreen } from './AccountScreen';
 import { checkChangePassword, type ChangePasswordInput } from './checks';
@@ -33,14 +31,11 @@ export function ChangePasswordScreenLeft({
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
   const [form, setForm] = useState<ChangePasswordInput>(EMPTY);
-  const [user, setUser] = useState<OnlineUser | null>(null);
+  const { user } = useSignedInUser({ componentId });
   const newRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
 
   useScreenView(SCREEN_VIEWS.changePassword.screen_name, SCREEN_VIEWS.changePassword.screen_class);
-  useOnAppear(componentId, () => {
-    void readLoggedInUser().then(setUser);
-  });
 
   const set = (field: keyof ChangePasswordInput) => (text: string) =>
     setForm((f) => ({ ...f, [field]: text }));
@@ -54,7 +49,7 @@ export function ChangePasswordScreenLeft({
     }
     blocking.showOverlay();
     api
-      .changePassword(user?.id, {
+      .changePassword(user ? user.id : undefined, {
         password: form.current_password,
         new_password: form.password_confirmation,
       })

@@ -6,7 +6,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInput } from 
 import { CommerceApi } from '../api/commerce';
 import { ProfileApi } from '../api/profile';
 import type { Country } from '../api/records';
-import { readLoggedInUser } from '../api/session';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
@@ -16,6 +15,7 @@ import { log } from '../core/log';
 import { COLORS, textStyle, useT } from '../i18n';
 import { useOnAppear } from '../platform/navigation';
 import { CartStore } from '../state/cart';
+import { useSignedInUser } from '../state/session';
 import { ALERTS, showFormAlert } from './alerts';
 import { AccountScreen } from './AccountScreen';
 import { checkProfile } from './checks';
@@ -81,9 +81,10 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
     setState((s) => ({ ...s, loading: false }));
   }, [profile, commerce]);
 
+  const session = useSignedInUser();
   useOnAppear(componentId, () => {
-    void readLoggedInUser().then((user) => {
-      userId.current = user?.id;
+    void session.refresh().then((user) => {
+      userId.current = user ? user.id : undefined;
       return loadDataList();
     });
   });

@@ -1,10 +1,9 @@
 // The orders placed so far, ten at a time, each with its "ReOrder". A row opens the
 // order's items; re-order puts them back into the cart.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import type { OnlineUser, SaleOrderSummary } from '../api/records';
-import { readLoggedInUser } from '../api/session';
+import type { SaleOrderSummary } from '../api/records';
 import { ListFailure } from '../catalogue/ProductGrid';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
@@ -21,7 +20,7 @@ import { VirtualList, type VirtualListItemInfo } from '../platform/list';
 import { useOnAppear } from '../platform/navigation';
 import { decidedOnce } from '../state/attempts';
 import { CartStore } from '../state/cart';
-import { isLoginChange, useStoreValue } from '../state/store';
+import { useSignedInUser } from '../state/session';
 import { ALERTS } from './alerts';
 import { AccountScreen } from './AccountScreen';
 import { FormButton } from './formParts';
@@ -43,7 +42,8 @@ export function OrderHistoryScreenLeft({ componentId }: ScreenPropsOf<'OrderHist
   const blocking = useBlockingRequest(showAlert);
   const [list, setList] = useState<OrderListState>(INITIAL_ORDER_LIST);
   const current = useRef(list);
-  const [user, setUser] = useState<OnlineUser | false>(false);
+  const session = useSignedInUser();
+  const { user } = session;
 
   useScreenView(SCREEN_VIEWS.orderHistory.screen_name, SCREEN_VIEWS.orderHistory.screen_class);
 
@@ -70,19 +70,11 @@ export function OrderHistoryScreenLeft({ componentId }: ScreenPropsOf<'OrderHist
 
   // The user first, then the orders: no "ReOrder" shows before the screen knows who taps it.
   useOnAppear(componentId, () => {
-    void readLoggedInUser().then((stored) => {
-      setUser(stored ?? false);
+    void session.refresh().then(() => {
       const s = current.current;
       if (s.page > s.last_loaded_page) void loadDataList(s.page);
     });
   });
-
-  const loginValue = useStoreValue('login_changed');
-  useEffect(() => {
-    setUser((held) =>
-      isLoginChange(held, loginValue) ? (loginValue as OnlineUser | false) : held,
-    );
-  }, [loginValue]);
 
   const _onLoadRefresh = useCallback(() => {
     if (current.current.refreshing) return;

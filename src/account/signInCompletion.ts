@@ -4,7 +4,7 @@
 // Facebook and Apple) starts a fresh one from the user.
 import { toId } from '../api/readers';
 import type { Customer, OnlineUser } from '../api/records';
-import { writeLoggedInUser } from '../api/session';
+import { Session } from '../state/session';
 import { t } from '../i18n';
 import { Toast, TOAST_LONG_MS } from '../platform/toast';
 import { CartStore } from '../state/cart';
@@ -60,7 +60,7 @@ let toldNotRemembered = false;
  * the session holds until the app closes, and the shopper is told so once.
  */
 export function completeSignIn(user: OnlineUser, variant: SignInVariant): Promise<void> {
-  const userStored = writeLoggedInUser(user);
+  const userStored = Session.store(user);
   const deliverTo =
     variant.kind === 'phone-login'
       ? phoneLoginDeliverTo(CartStore.get().deliver_to, user, variant.customer)

@@ -10,6 +10,7 @@ const nav = vi.hoisted(() => ({ appear: new Map<string, () => void>() }));
 vi.mock('../platform/navigation', () => ({
   useOnAppear: (id: string, cb: () => void) => nav.appear.set(id, cb),
   useOnDisappear: () => {},
+  useOnAnyScreenAppear: () => {},
 }));
 
 const stored = vi.hoisted(() => ({ user: null as unknown }));

@@ -6,8 +6,8 @@ import { startTransition, useCallback, useEffect, useReducer, useRef } from 'rea
 import type { OnlineUser } from '../api/records';
 import { log } from '../core/log';
 import { useOnAppear } from '../platform/navigation';
-import { readLoggedInUser } from '../api/session';
-import { AppStore, isLoginChange, isWishlistChange, type StoreState } from '../state/store';
+import { useSignedInUser } from '../state/session';
+import { AppStore, isWishlistChange, type StoreState } from '../state/store';
 import { isRecord } from '../api/readers';
 import {
   appendListingPage,
@@ -227,6 +227,11 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
     loadDataList(true);
   }, [set, loadDataList]);
 
+  // The screen's copy of the signed-in user; a login event that changes it starts the
+  // list again from page 1, even while the screen is covered.
+  const session = useSignedInUser({ onLoginChange: () => reloadAsReset() });
+  const { refresh: rereadUser } = session;
+
   const applyFilterLoadDataList = useCallback(
     ({ sort_by, args }: { sort_by: SortBy; args: Partial<A> }) => {
       set({ sort_by, args: { ...state.current.args, ...args } }, false);
@@ -251,47 +256,36 @@ export function usePagedProductList<E = never, A = Record<string, never>>(
     componentId,
     useCallback(() => {
       opts.current.onAppear?.();
-      void readLoggedInUser()
-        .catch(() => null)
-        .then((stored) => {
-          if (!mounted.current) return;
-          if (stored) set({ LOGGEDIN_USER: stored });
-          const s = state.current;
-          if (s.page > s.last_loaded_page && pendingPage.current !== s.page) {
-            opts.current.beforeAppearLoad?.();
-            loadDataList(false);
-          }
-        });
-    }, [set, loadDataList]),
+      void rereadUser().then(() => {
+        if (!mounted.current) return;
+        const s = state.current;
+        if (s.page > s.last_loaded_page && pendingPage.current !== s.page) {
+          opts.current.beforeAppearLoad?.();
+          loadDataList(false);
+        }
+      });
+    }, [loadDataList, rereadUser]),
   );
 
-  // Login and wishlist events, heard even while the screen is covered. The screen has
-  // received no value yet: one the store held before it was created is not a value it
-  // saw change, so the first event it hears is compared with nothing.
+  // Wishlist events, heard even while the screen is covered. The screen has received no
+  // value yet: one the store held before it was created is not a value it saw change,
+  // so the first event it hears is compared with nothing.
   useEffect(() => {
     let prev: StoreState = {};
     return AppStore.subscribe(() => {
       const next = AppStore.getState();
       const before = prev;
       prev = next;
-      if (next.login_changed !== before.login_changed) {
-        const value = next.login_changed;
-        if (isLoginChange(state.current.LOGGEDIN_USER, value)) {
-          set({ LOGGEDIN_USER: value ? (value as OnlineUser) : null }, false);
-          reloadAsReset();
-          return;
-        }
-      }
       if (next.wishlist_changed !== before.wishlist_changed) {
         if (isWishlistChange(before.wishlist_changed, next.wishlist_changed)) reloadAsReset();
       }
     });
-  }, [set, reloadAsReset]);
+  }, [reloadAsReset]);
 
   const s = state.current;
   // A product screen takes the store's latest login value, when it is a user, at each draw.
   const storeLogin = userFromStore ? AppStore.getState().login_changed : undefined;
-  const user = isRecord(storeLogin) ? (storeLogin as OnlineUser) : s.LOGGEDIN_USER;
+  const user = isRecord(storeLogin) ? (storeLogin as OnlineUser) : session.user || null;
   if (user !== s.LOGGEDIN_USER) state.current = { ...s, LOGGEDIN_USER: user };
 
   return {

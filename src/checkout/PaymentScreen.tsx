@@ -2,11 +2,10 @@
 // (where the platform offers it) paying now with KBZPay, which sends the order with
 // the payment. The payment's status is checked by the payment watch, which lives with
 // the app: leaving this screen drops nothing.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import type { OnlineUser, PaymentType } from '../api/records';
-import { readLoggedInUser } from '../api/session';
+import type { PaymentType } from '../api/records';
 import { AppPicker } from '../common/AppPicker';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { formatCurrency } from '../common/format';
@@ -28,6 +27,7 @@ import { Navigation, useOnAppear } from '../platform/navigation';
 import { currentSystem } from '../platform/platformRules';
 import { Toast, TOAST_SHORT_MS } from '../platform/toast';
 import { CartStore, useCart } from '../state/cart';
+import { useSignedInUser } from '../state/session';
 import kbzpayLogo from '../assets/images/payments/kbzpay.png';
 import { amountToPay, METHOD_PAY_NOW, METHOD_TRANSFER } from './orderRules';
 import { checkoutStyles, FormRow, TextField, ThemeButton } from './parts';
@@ -55,7 +55,7 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
   });
   const paymentOptionList = paymentTypes.data ?? NO_TYPES;
   const isPaymentOptionPayNowLoading = paymentTypes.status === 'loading';
-  const [LOGGEDIN_USER, setLoggedInUser] = useState<OnlineUser | null>(null);
+  const { user: LOGGEDIN_USER } = useSignedInUser({ componentId });
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
   const { showOverlay, hideOverlay, finishThenAlert } = blocking;
@@ -64,7 +64,6 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
 
   useOnAppear(componentId, () => {
     void CartStore.loadStored();
-    void readLoggedInUser().then(setLoggedInUser);
     paymentTypes.reload();
   });
 

@@ -5,20 +5,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { sameId } from '../api/readers';
-import type { OnlineUser } from '../api/records';
-import { readLoggedInUser } from '../api/session';
 import type { ScreenPropsOf } from '../common/screens';
 import { log } from '../core/log';
 import { COLORS } from '../i18n';
 import { useOnAnyScreenAppear } from '../platform/navigation';
-import { isLoginChange, useStoreValue } from '../state/store';
+import { useSignedInUser } from '../state/session';
 import type { CartActions } from './cartActions';
 
 type CartModule = typeof import('./CartPanel');
 
 export function SidebarRight({ componentId }: ScreenPropsOf<'SidebarRight'>) {
-  const [LOGGEDIN_USER, setLoggedInUser] = useState<OnlineUser | false>(false);
+  const session = useSignedInUser();
+  const LOGGEDIN_USER = session.user;
   const [loaded, setLoaded] = useState<{ module: CartModule; actions: CartActions } | null>(null);
   const actions = useRef<CartActions | null>(null);
   const loading = useRef(false);
@@ -26,20 +24,19 @@ export function SidebarRight({ componentId }: ScreenPropsOf<'SidebarRight'>) {
   const reloadWhenLoaded = useRef(false);
   const scheduled = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const reload = useCallback((cartActions: CartActions) => {
-    if (scheduled.current !== null) return;
-    scheduled.current = setTimeout(() => {
-      scheduled.current = null;
-      void readLoggedInUser().then((stored) =>
+  const { refresh } = session;
+  const reload = useCallback(
+    (cartActions: CartActions) => {
+      if (scheduled.current !== null) return;
+      scheduled.current = setTimeout(() => {
+        scheduled.current = null;
         // A session that a 403 answer removed shows as signed out here too.
-        setLoggedInUser((held) => {
-          if (!stored) return false;
-          return held && sameId(held.id, stored.id) ? held : stored;
-        }),
-      );
-      void cartActions.reload();
-    }, 0);
-  }, []);
+        void refresh();
+        void cartActions.reload();
+      }, 0);
+    },
+    [refresh],
+  );
 
   // Loaded once; a failed load is tried again at the next appearance.
   const loadCartModule = useCallback(() => {
@@ -79,13 +76,6 @@ export function SidebarRight({ componentId }: ScreenPropsOf<'SidebarRight'>) {
     };
   }, [loadData]);
   useOnAnyScreenAppear(loadData);
-
-  const loginValue = useStoreValue('login_changed');
-  useEffect(() => {
-    setLoggedInUser((held) =>
-      isLoginChange(held, loginValue) ? (loginValue as OnlineUser | false) : held,
-    );
-  }, [loginValue]);
 
   if (!loaded) {
     return (

@@ -9,7 +9,6 @@ import { Analytics } from '../platform/analytics';
 import { decidedOnce } from '../state/attempts';
 import { CartStore } from '../state/cart';
 import type { CartItem } from '../state/cartRecord';
-import { AppStore, cartChanged } from '../state/store';
 import { cartFromServer } from './cartItems';
 import { isPickupChosen } from './deliveryRules';
 import { purchaseParams } from './orderRules';
@@ -27,9 +26,6 @@ function sameOrder(a: { items: CartItem[] }, b: { items: CartItem[] }): boolean 
   );
 }
 
-function announce(sku?: string): void {
-  AppStore.dispatch(cartChanged(sku, 'remove'));
-}
 
 export type CartActions = ReturnType<typeof createCartActions>;
 
@@ -53,7 +49,6 @@ export function createCartActions(api: CommerceApi) {
 
   const quantities = new QuantitySync({
     send: (item, quantity) => api.addProductToShoppingCart(item, quantity, 1),
-    onStored: (item) => announce(item.sku),
     onRefused: () => onQuantityRefused(),
   });
   let onQuantityRefused: () => void = () => {};
@@ -74,7 +69,6 @@ export function createCartActions(api: CommerceApi) {
     const server = cartFromServer(page);
     CartStore.setServerCart({ id: server.id, items: quantities.keepPending(server.items) });
     await priceItems();
-    announce();
     return 'loaded';
   }
 
@@ -95,7 +89,6 @@ export function createCartActions(api: CommerceApi) {
   function changeQuantity(item: CartItem, quantity: number, signedIn: boolean): void {
     if (!signedIn) {
       CartStore.setQuantity(item, quantity);
-      announce(item.sku);
       return;
     }
     quantities.change(item, quantity);
@@ -117,7 +110,6 @@ export function createCartActions(api: CommerceApi) {
     quantities.forget(item);
     CartStore.removeSku(item.sku);
     await priceItems('keep');
-    announce(item.sku);
     return true;
   }
 
@@ -137,7 +129,6 @@ export function createCartActions(api: CommerceApi) {
       void Analytics.logEvent('purchase', purchaseParams(cart, answer.data));
       changes += 1;
       CartStore.clearAfterOrder();
-      announce();
       return {
         ok: true,
         order: answer.data,

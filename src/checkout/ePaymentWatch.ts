@@ -15,7 +15,6 @@ import { KBZPay } from '../platform/kbzpay';
 import { Navigation, RIGHT_STACK } from '../platform/navigation';
 import { CartStore } from '../state/cart';
 import { EPaymentStore, type PendingEPayment } from '../state/ePayment';
-import { AppStore, cartChanged } from '../state/store';
 import {
   afterStatusCheck,
   FIRST_STATUS_CHECK_DELAY_MS,
@@ -178,7 +177,6 @@ const idleView: EPaymentWatchView = { checking: false, notice: null };
 /** A paid payment's order is placed: the cart is empty at once, and the checkout closes. */
 function afterPaid(): void {
   CartStore.clearAfterOrder();
-  AppStore.dispatch(cartChanged(undefined, 'remove'));
   void Navigation.popToRoot(RIGHT_STACK).catch(() => undefined);
 }
 

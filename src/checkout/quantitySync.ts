@@ -28,7 +28,7 @@ export interface QuantitySyncDeps {
   /** Sets the line's quantity on the server (replacing it). */
   send: (item: CartItem, quantity: number) => Promise<unknown>;
   /** The server holds the line's quantity now. */
-  onStored: (item: CartItem) => void;
+  onStored?: (item: CartItem) => void;
   /** The server refused; the line is back at the quantity the server holds. */
   onRefused: (item: CartItem) => void;
 }
@@ -87,7 +87,7 @@ export class QuantitySync {
       try {
         await this.deps.send(current, quantity);
         state.held = quantity;
-        this.deps.onStored(current);
+        this.deps.onStored?.(current);
       } catch {
         state.wanted = null;
         CartStore.setQuantity(item, state.held);

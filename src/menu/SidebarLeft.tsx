@@ -1,7 +1,7 @@
 // The left panel: sign-up, sign-in and logout, the account screens, the brand list,
 // the support pages, the language switch and the app version. Screens it opens are
 // pushed on LEFT_STACK, so they appear inside the panel.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   DollarSign,
@@ -26,11 +26,9 @@ import { requireLogin } from '../common/requireLogin';
 import { AppText, COLORS, toggleLanguage, useT } from '../i18n';
 import { pushLeft } from '../common/navigate';
 import type { PlainScreenKey } from '../common/screens';
-import { useOnAnyScreenAppear, type ScreenProps } from '../platform/navigation';
-import { clearOnLogout } from '../state/cart';
-import { readLoggedInUser } from '../api/session';
-import { AppStore, isLoginChange, loginChanged, useStoreValue } from '../state/store';
-import { sameId } from '../api/readers';
+import type { ScreenProps } from '../platform/navigation';
+import { clearOnLogout, useSignedInUser } from '../state/session';
+import { AppStore, loginChanged } from '../state/store';
 import englishFlag from '../assets/images/english.png';
 import myanmarFlag from '../assets/images/myanmar.png';
 
@@ -112,41 +110,14 @@ const ENTRIES: Entry[] = [
 export function SidebarLeft(_props: ScreenProps) {
   const { t, lang } = useT();
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
-  const [LOGGEDIN_USER, setLoggedInUser] = useState<OnlineUser | false>(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Whatever removed the stored user (a 403 answer, another screen) shows here the
   // next time any screen appears, without a LOGIN_CHANGED.
-  const rereadStoredUser = useCallback(() => {
-    void readLoggedInUser().then((stored) => {
-      if (!mounted.current) return;
-      setLoggedInUser((held) => {
-        if (!stored) return false;
-        if (!held || !sameId(held.id, stored.id)) return stored;
-        return held;
-      });
-    });
-  }, []);
-
-  useEffect(rereadStoredUser, [rereadStoredUser]);
-  useOnAnyScreenAppear(rereadStoredUser);
-
-  const loginValue = useStoreValue('login_changed');
-  useEffect(() => {
-    setLoggedInUser((held) =>
-      isLoginChange(held, loginValue) ? (loginValue as OnlineUser | false) : held,
-    );
-  }, [loginValue]);
+  const session = useSignedInUser({ onAnyScreenAppear: true });
+  const LOGGEDIN_USER = session.user;
+  const { refresh } = session;
+  useEffect(() => void refresh(), [refresh]);
 
   const _onClickedLogout = useCallback(() => {
-    setLoggedInUser(false);
     // Resets the cart in memory at once; the removals are not waited for.
     void clearOnLogout();
     AppStore.dispatch(loginChanged(false));

@@ -1,14 +1,13 @@
 // One listing of the shop: its pictures, name, variant choices, related products, and,
 // in a fixed footer, the category path, the code reference with "Share", and the price
 // bar with the cart button. The page keeps its shape while it loads.
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import type { BreadcrumbEntry, CartLine, Id, OnlineUser, Variant } from '../api/records';
-import { readLoggedInUser } from '../api/session';
+import type { BreadcrumbEntry } from '../api/records';
 import { ListFailure } from '../catalogue/ProductGrid';
 import { useProductLinks } from '../catalogue/useProductLinks';
-import { priceCart } from '../checkout/zonePricing';
+import { addToCart } from '../checkout/addToCart';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar, type HeaderBarHandle } from '../common/HeaderBar';
@@ -27,105 +26,23 @@ import { Analytics } from '../platform/analytics';
 import { useAppWindow, useOnAppear } from '../platform/navigation';
 import { Share } from '../platform/share';
 import { CartStore } from '../state/cart';
-import { AppStore, cartChanged, isLoginChange } from '../state/store';
+import { useSignedInUser } from '../state/session';
 import { DOTS_HEIGHT, ImageSlider } from './ImageSlider';
 import { PriceBar } from './PriceBar';
 import {
-  buildProductRecord,
   galleryUrls,
   isProductSoldOut,
-  preselect,
   productShareLink,
   shareReference,
   shownName,
   toCartItem,
-  withChoiceReset,
-  withChosenVariant,
-  type ProductRecord,
 } from './productRecord';
 import { RelatedProductsList } from './RelatedProductsList';
+import { useProductDetail } from './useProductDetail';
 import { VariantSection } from './VariantSection';
-import {
-  NO_CHOICE,
-  buildVariantGroups,
-  pickVariantItem,
-  type SelectedVariants,
-  type VariantGroup,
-} from './variantRules';
+import { pickVariantItem } from './variantRules';
 
 export type ProductDetailScreenProps = ScreenPropsOf<'ProductDetailScreen'>;
-
-interface DetailState {
-  loading: boolean;
-  /** The product could not be loaded; the page offers to try again. */
-  failed: boolean;
-  product: ProductRecord | null;
-  groups: VariantGroup[];
-  selectedVariants: SelectedVariants;
-  breadcrumbList: BreadcrumbEntry[];
-  hasVariantChanged: boolean;
-}
-
-type DetailAction =
-  | { type: 'loading' }
-  | {
-      type: 'loaded';
-      product: ProductRecord;
-      groups: VariantGroup[];
-      selectedVariants: SelectedVariants;
-    }
-  | { type: 'failed' }
-  | { type: 'breadcrumb'; list: BreadcrumbEntry[] }
-  | { type: 'picked'; selectedVariants: SelectedVariants; variant?: Variant }
-  | { type: 'reset' }
-  | { type: 'blinked' };
-
-const INITIAL: DetailState = {
-  loading: true,
-  failed: false,
-  product: null,
-  groups: [],
-  selectedVariants: NO_CHOICE,
-  breadcrumbList: [],
-  hasVariantChanged: false,
-};
-
-function reduce(s: DetailState, a: DetailAction): DetailState {
-  switch (a.type) {
-    case 'loading':
-      return { ...s, loading: true, failed: false };
-    case 'loaded':
-      return {
-        ...s,
-        loading: false,
-        failed: false,
-        product: a.product,
-        groups: a.groups,
-        selectedVariants: a.selectedVariants,
-      };
-    case 'failed':
-      return { ...s, loading: false, failed: true };
-    case 'breadcrumb':
-      return { ...s, breadcrumbList: a.list };
-    case 'picked': {
-      if (!s.product) return s;
-      if (!a.variant) return { ...s, selectedVariants: a.selectedVariants };
-      const chosen = withChosenVariant(s.product, a.variant);
-      return {
-        ...s,
-        selectedVariants: a.selectedVariants,
-        product: chosen.product,
-        hasVariantChanged: s.hasVariantChanged || chosen.pricesChanged,
-      };
-    }
-    case 'reset':
-      return s.product
-        ? { ...s, selectedVariants: NO_CHOICE, product: withChoiceReset(s.product) }
-        : s;
-    case 'blinked':
-      return { ...s, hasVariantChanged: false };
-  }
-}
 
 /** The side of the square picture frame: the window's width less 30. */
 export function pictureSide(windowWidth: number): number {
@@ -140,38 +57,18 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
   const header = useRef<HeaderBarHandle>(null);
-  const [state, dispatch] = useReducer(reduce, INITIAL);
+  const { state, dispatch, loadData } = useProductDetail(api, id, sku);
   const { product, loading } = state;
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useProductLinks(componentId);
 
   // The screen's copy of the signed-in user: the stored one at each appearance, and
   // the user a login-changed event names.
-  const [LOGGEDIN_USER, setLoggedInUser] = useState<OnlineUser | false>(false);
-  const userRef = useRef<OnlineUser | false>(false);
-  const userRead = useRef<Promise<unknown>>(Promise.resolve());
-  const adoptUser = useCallback((user: OnlineUser | false) => {
-    userRef.current = user;
-    if (mounted.current) setLoggedInUser(user);
-  }, []);
-
-  useEffect(() => {
-    let prev = AppStore.getState().login_changed;
-    return AppStore.subscribe(() => {
-      const value = AppStore.getState().login_changed;
-      if (value === prev) return;
-      prev = value;
-      if (isLoginChange(userRef.current, value)) adoptUser(value as OnlineUser | false);
-    });
-  }, [adoptUser]);
+  const {
+    user: LOGGEDIN_USER,
+    current: currentUser,
+    whenRead: whenUserRead,
+  } = useSignedInUser({ componentId });
 
   useOnAppear(
     componentId,
@@ -181,68 +78,15 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
         SCREEN_VIEWS.productDetail.screen_class,
       );
       void CartStore.loadStored();
-      // A session that is no longer stored (a logout elsewhere, a refused token) is
-      // gone here too.
-      userRead.current = readLoggedInUser()
-        .catch(() => null)
-        .then((stored) => adoptUser(stored ?? false));
-    }, [adoptUser]),
+    }, []),
   );
-
-  // --- loading -----------------------------------------------------------------------
-
-  const generation = useRef(0);
-  const loadBreadcrumb = useCallback(
-    (categoryIds: Id[], gen: number) => {
-      api
-        .getRelatedCategoryForBreadcrumb({ category_ids: categoryIds })
-        .then((r) => {
-          if (gen === generation.current) dispatch({ type: 'breadcrumb', list: r.data });
-        })
-        .catch((e: unknown) => log.error('The category path failed to load:', e));
-    },
-    [api],
-  );
-
-  const loadData = useCallback(() => {
-    const gen = ++generation.current;
-    dispatch({ type: 'loading' });
-    api
-      .getProductDetail({ id })
-      .then((r) => {
-        if (gen !== generation.current) return;
-        const { listing, masterData } = r.data;
-        if (!listing || !masterData) throw new Error('The answer holds no product');
-        const chosen = preselect(buildProductRecord(listing, masterData), sku);
-        dispatch({
-          type: 'loaded',
-          product: chosen.product,
-          groups: buildVariantGroups(masterData.variants),
-          selectedVariants: chosen.selectedVariants,
-        });
-        if (masterData.product_category_ids.length > 0) {
-          loadBreadcrumb(masterData.product_category_ids, gen);
-        }
-      })
-      .catch((e: unknown) => {
-        if (gen !== generation.current) return;
-        log.error('The product failed to load:', e);
-        dispatch({ type: 'failed' });
-      });
-  }, [api, id, sku, loadBreadcrumb]);
-
-  // Once, when the screen is created.
-  useEffect(() => {
-    loadData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // --- variants ----------------------------------------------------------------------
 
   const _onClickedResetSelectedVariant = useCallback(() => {
     dispatch({ type: 'reset' });
     onModalAlertPress();
-  }, [onModalAlertPress]);
+  }, [dispatch, onModalAlertPress]);
 
   const { selectedVariants } = state;
   const _onClickedSelectVariant = useCallback(
@@ -259,10 +103,10 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
       }
       dispatch({ type: 'picked', selectedVariants: pick.selectedVariants, variant: pick.variant });
     },
-    [product, selectedVariants, showAlert, _onClickedResetSelectedVariant],
+    [product, selectedVariants, showAlert, _onClickedResetSelectedVariant, dispatch],
   );
 
-  const onBlinkEnd = useCallback(() => dispatch({ type: 'blinked' }), []);
+  const onBlinkEnd = useCallback(() => dispatch({ type: 'blinked' }), [dispatch]);
 
   // --- the cart ----------------------------------------------------------------------
 
@@ -271,46 +115,32 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
   const _onAddItemToCart = useCallback(async () => {
     if (!product || loading || adding.current) return;
     // An appearance's read of the stored user may still be under way.
-    await userRead.current;
-    if (!requireLogin(userRef.current, 'Please login to add product to cart', showAlert)) return;
+    await whenUserRead();
+    if (!requireLogin(currentUser(), 'Please login to add product to cart', showAlert)) return;
     if (!product.sku) {
       showAlert('Select variant', 'Please select a variantion to add into cart');
       return;
     }
-    const item = toCartItem({ ...product, sku: product.sku });
     adding.current = true;
     showOverlay();
-    let line: CartLine | null;
-    try {
-      line = (await api.addProductToShoppingCart(product, 1)).data;
-    } catch (e) {
-      adding.current = false;
-      log.error('Adding the product to the cart failed:', e);
-      finishThenAlert('Unable to add product to cart', 'We are unable to process your request');
-      return;
-    }
-    CartStore.addItem(item, { cartId: line?.shopping_cart_id });
-    // Not waited for: the fee below is asked with the delivery record as it stands.
-    if (!CartStore.get().deliver_to.phone) void CartStore.loadStoredDeliverTo();
-    void Analytics.logEvent('add_to_cart', {
-      currency: 'MMK',
-      items: [
-        {
-          item_id: String(product.id),
-          item_name: product.name,
-          item_variant: item.sku,
-          quantity: 1,
-        },
-      ],
-      value: Number(product.price),
+    const added = await addToCart(product, toCartItem({ ...product, sku: product.sku }), {
+      api,
+      onAdded: () => header.current?.bounceCartBadge(),
     });
-    const pricing = priceCart('keep', api);
-    header.current?.bounceCartBadge();
-    await pricing;
     adding.current = false;
-    hideOverlay();
-    AppStore.dispatch(cartChanged(item.sku, 'added'));
-  }, [product, loading, api, showAlert, showOverlay, hideOverlay, finishThenAlert]);
+    if (added) hideOverlay();
+    else finishThenAlert('Unable to add product to cart', 'We are unable to process your request');
+  }, [
+    product,
+    loading,
+    api,
+    whenUserRead,
+    currentUser,
+    showAlert,
+    showOverlay,
+    hideOverlay,
+    finishThenAlert,
+  ]);
 
   // --- sharing -----------------------------------------------------------------------
 

@@ -1,12 +1,11 @@
 // The cart's one owner. The cart record and its delivery record change only through the
 // operations below; each one replaces the record (nothing is changed in place), stores
 // `CART` (and `DELIVER_TO` when the delivery record changed) right after, and tells
-// every view, which reads the cart through `useCart`. The store's `CART_CHANGED` event
-// stays the screens' to raise, as before: it announces a change, it does not carry one.
+// every view, which reads the cart through `useCart`. A change of the cart's lines is
+// announced once, here, as the store's `CART_CHANGED`: it announces a change, it does
+// not carry one.
 import { useSyncExternalStore } from 'react';
-import { removeLoggedInUser } from '../api/session';
 import type { PaymentType } from '../api/records';
-import { log } from '../core/log';
 import {
   cartPieces,
   cartTotal,
@@ -27,9 +26,14 @@ import {
   writeCart,
   writeDeliverTo,
 } from './persistent';
+import { AppStore, cartChanged, type CartChangeKind } from './store';
 import type { IdOrText } from './types';
 
 type Listener = () => void;
+
+function announce(kind: CartChangeKind, sku?: string): void {
+  AppStore.dispatch(cartChanged(sku, kind));
+}
 
 let current: Cart = seal(initialCart());
 // Counts changes, so that a read of the stored cart that a change overtook is dropped.
@@ -120,29 +124,37 @@ export const CartStore = {
 
   /** The items rebuilt from the server's cart; its id when it has lines. */
   setServerCart(serverCart: { id?: IdOrText; items: CartItem[] }): Cart {
-    return change({
+    const next = change({
       items: serverCart.items,
       ...(serverCart.id !== undefined && serverCart.id !== '' ? { id: serverCart.id } : {}),
     });
+    announce('remove');
+    return next;
   },
 
   /** An item put in (product screen, re-order): its line grows by one, or it is appended. */
   addItem(item: CartItem, options: { cartId?: IdOrText } = {}): Cart {
     const cartId = options.cartId;
-    return change({
+    const next = change({
       items: withItemAdded(current.items, item),
       ...(cartId !== undefined && cartId !== '' ? { id: cartId } : {}),
     });
+    announce('added', item.sku);
+    return next;
   },
 
   setQuantity(item: Pick<CartItem, 'id' | 'sku'>, quantity: number): Cart {
-    return change({ items: withQuantity(current.items, item, quantity) });
+    const next = change({ items: withQuantity(current.items, item, quantity) });
+    announce('remove', item.sku);
+    return next;
   },
 
   /** Every line of the sku goes; with no item left there is no fee either. */
   removeSku(sku: string): Cart {
     const items = withoutSku(current.items, sku);
-    return change({ items, ...(items.length === 0 ? { transportation_fees: 0 } : {}) });
+    const next = change({ items, ...(items.length === 0 ? { transportation_fees: 0 } : {}) });
+    announce('remove', sku);
+    return next;
   },
 
   setZonePricing(zone_pricing_id: IdOrText, transportation_fees: number): Cart {
@@ -171,7 +183,9 @@ export const CartStore = {
 
   /** After an order: no items, no fee, no zone; the cart id, delivery and payment stay. */
   clearAfterOrder(): Cart {
-    return change({ items: [], transportation_fees: 0, zone_pricing_id: '' }, true);
+    const next = change({ items: [], transportation_fees: 0, zone_pricing_id: '' }, true);
+    announce('remove');
+    return next;
   },
 
   /** Logout: the start record in memory, and neither cart nor delivery record stored. */
@@ -186,13 +200,6 @@ export const CartStore = {
     return afterWrites();
   },
 };
-
-/** The storage side of a logout: the cart is reset and the stored user goes. */
-export async function clearOnLogout(): Promise<void> {
-  await Promise.all([CartStore.reset(), removeLoggedInUser()]).catch((e: unknown) =>
-    log.error('Logging out on this device failed:', e),
-  );
-}
 
 /** The cart as it stands; the view redraws on every change. */
 export function useCart(): Cart {

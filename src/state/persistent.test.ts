@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config';
 import { resetAppState } from './appState';
-import { CartStore, clearOnLogout } from './cart';
+import { CartStore } from './cart';
+import { clearOnLogout } from './session';
 import { initialCart, initialDeliverTo, type Cart } from './cartRecord';
 import {
   readCart,
