@@ -26,7 +26,6 @@ function sameOrder(a: { items: CartItem[] }, b: { items: CartItem[] }): boolean 
   );
 }
 
-
 export type CartActions = ReturnType<typeof createCartActions>;
 
 /**
