@@ -9,13 +9,14 @@ import { useModalAlert } from '../common/modalAlert';
 import type { ScreenPropsOf } from '../common/screens';
 import { useBlockingRequest } from '../common/useBlockingRequest';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { useT } from '../i18n';
 import { useSignedInUser } from '../state/session';
 import { ALERTS, showFormAlert } from './alerts';
 import { AccountScreen } from './AccountScreen';
 import { checkChangePassword, type ChangePasswordInput } from './checks';
 import { changePasswordFailureAlert } from './failures';
-import { FormButton, PasswordField } from './formParts';
+import { PasswordField } from './formParts';
 
 const EMPTY: ChangePasswordInput = {
   current_password: '',
@@ -96,7 +97,7 @@ export function ChangePasswordScreenLeft({
           returnKey="done"
           onSubmitEditing={_onChangePassword}
         />
-        <FormButton title={t('Change')} onPress={_onChangePassword} />
+        <PrimaryButton title={t('Change')} onPress={_onChangePassword} />
       </ScrollView>
     </AccountScreen>
   );

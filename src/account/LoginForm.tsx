@@ -8,6 +8,7 @@ import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { useBlockingRequest } from '../common/useBlockingRequest';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { AppConfig, groupedDisplay } from '../core/config';
 import { useT } from '../i18n';
 import { Analytics } from '../platform/analytics';
@@ -15,7 +16,7 @@ import { Navigation } from '../platform/navigation';
 import { AppStore, loginChanged } from '../state/store';
 import { ALERTS, showFormAlert } from './alerts';
 import { checkLogin } from './checks';
-import { FormButton, OrLine, PasswordField, PhoneField, TextButton } from './formParts';
+import { OrLine, PasswordField, PhoneField, TextButton } from './formParts';
 import { runSignIn } from './signIn';
 import { SocialButtons } from './SocialButtons';
 import { useSocialSignIn } from './useSocialSignIn';
@@ -102,7 +103,7 @@ export function LoginForm({ screenComponentId, updateLoginChanged }: LoginFormPr
         returnKey="done"
         onSubmitEditing={() => void _onLogin()}
       />
-      <FormButton title={t('Login')} onPress={() => void _onLogin()} />
+      <PrimaryButton title={t('Login')} onPress={() => void _onLogin()} />
       <TextButton title={t('Forgot Password?')} onPress={_onForgotPassword} />
       <OrLine />
       <SocialButtons

@@ -2,7 +2,7 @@
 // A successful update also becomes the delivery information of the next order.
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { ProfileApi } from '../api/profile';
 import type { Country } from '../api/records';
@@ -11,6 +11,8 @@ import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import type { ScreenPropsOf } from '../common/screens';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { PrimaryButton } from '../common/PrimaryButton';
+import { Spinner } from '../common/Spinner';
 import { log } from '../core/log';
 import { COLORS, textStyle, useT } from '../i18n';
 import { useOnAppear } from '../platform/navigation';
@@ -20,7 +22,7 @@ import { ALERTS, showFormAlert } from './alerts';
 import { AccountScreen } from './AccountScreen';
 import { checkProfile } from './checks';
 import { profileUpdateFailureAlert } from './failures';
-import { FormButton, FormField, PhoneField, RowMark } from './formParts';
+import { FormField, PhoneField, RowMark } from './formParts';
 import {
   EMPTY_LISTS,
   EMPTY_PROFILE_FORM,
@@ -123,9 +125,7 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
     <AccountScreen componentId={componentId} title={t('My Account')}>
       <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
       {!isConnected && <ConnectivityNotice />}
-      {isConnected && state.loading && (
-        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
-      )}
+      {isConnected && state.loading && <Spinner style={styles.spinner} />}
       {isConnected && !state.loading && (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormField
@@ -192,7 +192,7 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
             missing={isMissing('township_id', form)}
             lang={lang}
           />
-          <FormButton title={t('Update')} onPress={() => void _onClickedUpdate()} />
+          <PrimaryButton title={t('Update')} onPress={() => void _onClickedUpdate()} />
         </ScrollView>
       )}
     </AccountScreen>

@@ -1,15 +1,16 @@
 // One order's items, loaded each time the screen appears. An item opens its product on
 // the centre stack, with both panels closed.
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { imageUrl } from '../api/readers';
 import type { SaleOrder, SaleOrderItem } from '../api/records';
-import { ListFailure } from '../catalogue/ProductGrid';
+import { ListFailure } from '../common/ListFailure';
 import { openOnCentre } from '../common/navigate';
 import type { ScreenPropsOf } from '../common/screens';
 import { useLoad } from '../common/useLoad';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { Spinner } from '../common/Spinner';
 import { AppText, COLORS, useT } from '../i18n';
 import { RemoteImage } from '../platform/image';
 import { useOnAppear } from '../platform/navigation';
@@ -67,9 +68,7 @@ export function OrderHistoryDetailScreenLeft({
 
   return (
     <AccountScreen componentId={componentId} title={order_no ?? ''}>
-      {!order && detail.status !== 'failed' && (
-        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
-      )}
+      {!order && detail.status !== 'failed' && <Spinner style={styles.spinner} />}
       {detail.status === 'failed' && <ListFailure onRetry={detail.reload} />}
       {order && (
         <ScrollView contentContainerStyle={styles.content} accessibilityRole="list">

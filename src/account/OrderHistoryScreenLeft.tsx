@@ -1,10 +1,10 @@
 // The orders placed so far, ten at a time, each with its "ReOrder". A row opens the
 // order's items; re-order puts them back into the cart.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { SaleOrderSummary } from '../api/records';
-import { ListFailure } from '../catalogue/ProductGrid';
+import { ListFailure } from '../common/ListFailure';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
@@ -15,6 +15,8 @@ import type { ScreenPropsOf } from '../common/screens';
 import { useBlockingRequest } from '../common/useBlockingRequest';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { PrimaryButton } from '../common/PrimaryButton';
+import { Spinner } from '../common/Spinner';
 import { AppText, COLORS, useT } from '../i18n';
 import { VirtualList, type VirtualListItemInfo } from '../platform/list';
 import { useOnAppear } from '../platform/navigation';
@@ -23,7 +25,6 @@ import { CartStore } from '../state/cart';
 import { useSignedInUser } from '../state/session';
 import { ALERTS } from './alerts';
 import { AccountScreen } from './AccountScreen';
-import { FormButton } from './formParts';
 import {
   INITIAL_ORDER_LIST,
   orderPhoneFilter,
@@ -141,9 +142,7 @@ export function OrderHistoryScreenLeft({ componentId }: ScreenPropsOf<'OrderHist
     <AccountScreen componentId={componentId} title={t('Order History')}>
       <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
       <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
-      {isConnected && list.loading && (
-        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
-      )}
+      {isConnected && list.loading && <Spinner style={styles.spinner} />}
       {!isConnected && <ConnectivityNotice />}
       {isConnected && !list.loading && list.orders.length === 0 && list.failed && (
         <ListFailure onRetry={retry} />
@@ -167,7 +166,7 @@ export function OrderHistoryScreenLeft({ componentId }: ScreenPropsOf<'OrderHist
             refreshControl={
               list.refreshing || list.loading_more || pull.pulling ? (
                 <View style={styles.refresh}>
-                  <ActivityIndicator color={COLORS.THEME} aria-label="Refreshing" />
+                  <Spinner label="Refreshing" />
                 </View>
               ) : undefined
             }
@@ -215,7 +214,7 @@ function OrderRow({
           </View>
         ))}
       </Pressable>
-      <FormButton dark title={t('ReOrder')} onPress={() => onReOrder(order)} />
+      <PrimaryButton dark title={t('ReOrder')} onPress={() => onReOrder(order)} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { BlockingOverlay } from '../common/BlockingOverlay';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { useBlockingRequest } from '../common/useBlockingRequest';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { log } from '../core/log';
 import { useT } from '../i18n';
 import { Navigation } from '../platform/navigation';
@@ -18,7 +19,7 @@ import { AppStore, loginChanged } from '../state/store';
 import { ALERTS, showFormAlert } from './alerts';
 import { checkOtp } from './checks';
 import { phoneVerificationAlert, registrationFailureAlert } from './failures';
-import { FormButton, FormField, PasswordField, TextButton } from './formParts';
+import { FormField, PasswordField, TextButton } from './formParts';
 import { runSignIn } from './signIn';
 import { RESEND_WAIT_SECONDS, useResendCountdown } from './useResendCountdown';
 
@@ -178,7 +179,7 @@ export function OtpVerifyForm({
         returnKey="done"
         onSubmitEditing={_onVerify}
       />
-      <FormButton title={t('Verify')} onPress={_onVerify} />
+      <PrimaryButton title={t('Verify')} onPress={_onVerify} />
       <TextButton
         title={waiting ? `${t('Resend Otp Code')} (${countdown.seconds})` : t('Resend Otp Code')}
         disabled={waiting}

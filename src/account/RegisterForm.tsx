@@ -10,6 +10,7 @@ import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { pushLeft } from '../common/navigate';
 import { useBlockingRequest } from '../common/useBlockingRequest';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { useT } from '../i18n';
@@ -20,7 +21,7 @@ import { AppStore, loginChanged } from '../state/store';
 import { showFormAlert } from './alerts';
 import { checkRegistration, type RegisterInput } from './checks';
 import { phoneVerificationAlert, registrationFailureAlert } from './failures';
-import { FormButton, FormField, OrLine, PasswordField, PhoneField } from './formParts';
+import { FormField, OrLine, PasswordField, PhoneField } from './formParts';
 import { runSignIn } from './signIn';
 import { SocialButtons } from './SocialButtons';
 import { useSocialSignIn } from './useSocialSignIn';
@@ -176,7 +177,7 @@ export function RegisterForm({ screenComponentId, phone = '', name = '' }: Regis
         returnKey="done"
         onSubmitEditing={() => void _onRegister()}
       />
-      <FormButton title={t('Register')} onPress={() => void _onRegister()} />
+      <PrimaryButton title={t('Register')} onPress={() => void _onRegister()} />
       <OrLine />
       <SocialButtons
         facebookTitle="Register with Facebook"

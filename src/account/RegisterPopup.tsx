@@ -11,6 +11,7 @@ import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { pushScreen } from '../common/navigate';
 import { useBlockingRequest } from '../common/useBlockingRequest';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { AppText, COLORS, useT } from '../i18n';
 import { drawnPopupState, handDrawnPopupOver, takeDrawnPopup } from '../platform/firstPaint';
 import { RemoteImage } from '../platform/image';
@@ -19,7 +20,7 @@ import { AppStore, loginChanged } from '../state/store';
 import { showFormAlert } from './alerts';
 import { checkPopupForm } from './checks';
 import { POPUP_HEADING, POPUP_TEXT, registerPopupBannerUrl } from './registerPopupTexts';
-import { FormButton, FormField, OrLine, PhoneField } from './formParts';
+import { FormField, OrLine, PhoneField } from './formParts';
 import { SocialButtons } from './SocialButtons';
 import { useSocialSignIn } from './useSocialSignIn';
 
@@ -151,7 +152,7 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
                 returnKey="done"
                 onSubmitEditing={() => void _onRegister()}
               />
-              <FormButton title={t('Register')} onPress={() => void _onRegister()} />
+              <PrimaryButton title={t('Register')} onPress={() => void _onRegister()} />
             </ScrollView>
             <Pressable
               accessibilityRole="button"

@@ -252,29 +252,6 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A full-width button in the theme colour (or dark, for re-order). */
-export function FormButton({
-  title,
-  onPress,
-  disabled,
-  style,
-  dark,
-}: ButtonProps & { dark?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-label={title}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, dark && styles.buttonDark, disabled && styles.disabled, style]}
-      testID={dark ? undefined : 'theme-button'}
-    >
-      <AppText style={styles.buttonText}>{title}</AppText>
-    </Pressable>
-  );
-}
-
 /** A borderless text button. */
 export function TextButton({ title, onPress, disabled, style }: ButtonProps) {
   return (
@@ -344,18 +321,6 @@ const styles = StyleSheet.create({
   pickerRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   pickerText: { marginLeft: 10, color: COLORS.PRIMARY },
   pickerButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: {
-    minHeight: 46,
-    borderRadius: 4,
-    backgroundColor: COLORS.THEME,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginTop: 6,
-  },
-  buttonDark: { backgroundColor: COLORS.PRIMARY },
-  disabled: { opacity: 0.6 },
-  buttonText: { color: COLORS.WHITE },
   textButton: {
     minHeight: 44,
     alignItems: 'center',

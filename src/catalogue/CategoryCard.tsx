@@ -5,7 +5,7 @@ import type { Id } from '../api/records';
 import { AppText, COLORS } from '../i18n';
 import { useAppWindow } from '../platform/navigation';
 import logo from '../assets/images/logo.png';
-import { CachedImage } from './CachedImage';
+import { CachedImage } from '../common/CachedImage';
 import { pushScreen } from '../common/navigate';
 
 /** A category as its card shows it; `thumbnail_image` is a full address, or none. */

@@ -1,13 +1,14 @@
 // The products of one category, with a sideways strip of its sub-categories; a
 // sub-category opens another category screen on this one.
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { AppConfig } from '../core/config';
 import { useConnectivity } from '../common/connectivity';
 import { AppText, COLORS, useT } from '../i18n';
 import type { ScreenPropsOf } from '../common/screens';
 import { useLoad } from '../common/useLoad';
+import { Spinner } from '../common/Spinner';
 import { CategoryCard } from './CategoryCard';
 import { brandList } from './filterRules';
 import { ListingBody, type ListingArgs } from './ListingBody';
@@ -60,11 +61,7 @@ export function CategoryProductsScreen({
 
   const aboveProducts =
     strip.loading_subcategory && isConnected ? (
-      <ActivityIndicator
-        style={styles.spinner}
-        color={COLORS.THEME}
-        aria-label="Loading sub categories"
-      />
+      <Spinner style={styles.spinner} label="Loading sub categories" />
     ) : !strip.loading_subcategory && strip.columns.length > 0 ? (
       <View>
         <AppText style={styles.heading} role="heading">

@@ -1,7 +1,7 @@
 // The main categories, as a plain list inside the left panel. A line closes the panels
 // and opens that category's products on the centre stack.
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi, type Paged } from '../api/commerce';
 import type { ApiResponse } from '../api/client';
 import type { Category } from '../api/records';
@@ -11,6 +11,7 @@ import { AppText, COLORS, useT } from '../i18n';
 import { useOnAppear, type ScreenProps } from '../platform/navigation';
 import { openOnCentre } from '../common/navigate';
 import { useLoad } from '../common/useLoad';
+import { Spinner } from '../common/Spinner';
 
 export interface LeftListProps<T> {
   componentId: string;
@@ -46,9 +47,7 @@ export function LeftListScreen<T>({
   return (
     <View style={styles.screen}>
       <HeaderBar componentId={componentId} title={t(title)} variant="pushed" />
-      {state.loading && (
-        <ActivityIndicator color={COLORS.THEME} style={styles.spinner} aria-label="Loading" />
-      )}
+      {state.loading && <Spinner style={styles.spinner} />}
       {!state.loading && state.entries.length > 0 && (
         <ScrollView role="list" aria-label={t(title)}>
           {state.entries.map((entry) => {

@@ -1,7 +1,7 @@
 // All of the shop's valid collections, one tile a line, paged ten at a time. It pages,
 // refreshes and follows login and wishlist changes like the product lists do.
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { hasNextPage, imageUrl } from '../api/readers';
 import type { Collection } from '../api/records';
@@ -9,6 +9,7 @@ import { AppConfig } from '../core/config';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { Spinner } from '../common/Spinner';
 import { AppText, COLORS } from '../i18n';
 import type { ScreenProps } from '../platform/navigation';
 import { CollectionCard, type CollectionTile } from './CollectionCard';
@@ -83,7 +84,7 @@ export function CollectionScreen({ componentId }: ScreenProps) {
       {!isConnected ? (
         <ConnectivityNotice untranslated />
       ) : list.loading ? (
-        <ActivityIndicator color={COLORS.THEME} style={styles.spinner} aria-label="Loading" />
+        <Spinner style={styles.spinner} />
       ) : (
         <ProductGrid<CollectionEntry>
           {...pagedGridProps(list)}

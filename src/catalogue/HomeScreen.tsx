@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
@@ -20,6 +20,7 @@ import { takeHomeFirstPage } from './earlyRequests';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { Spinner } from '../common/Spinner';
 import { AppText, COLORS, useT } from '../i18n';
 import { type ScreenProps } from '../platform/navigation';
 import {
@@ -197,13 +198,7 @@ export function HomeBody({
         />
         {children}
         {!isConnected && <ConnectivityNotice />}
-        {isConnected && list.loading && (
-          <ActivityIndicator
-            style={styles.spinner}
-            color={COLORS.THEME}
-            aria-label={t('Loading')}
-          />
-        )}
+        {isConnected && list.loading && <Spinner style={styles.spinner} />}
         {(loaded || list.rows.length > 0) && (
           <View style={[styles.fill, !(isConnected && loaded) && styles.hidden]}>
             <ProductGrid

@@ -1,7 +1,7 @@
 // The one body of the collection, category, brand and search product screens. Each
 // screen gives its operation, its filter arguments and where its layout differs.
 import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../api/client';
 import type { ListingPage } from '../api/readers';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
@@ -21,6 +21,7 @@ import type { SortBy } from '../api/records';
 import { usePagedProductList, type PagedList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
 import { touchSlop } from '../common/touchTarget';
+import { Spinner } from '../common/Spinner';
 
 /** The filter choice a listing screen keeps, and the words of a search. */
 export interface ListingArgs {
@@ -202,13 +203,7 @@ export function ListingBody(props: ListingBodyProps) {
       />
       <View style={styles.main} role="main">
         {top?.(list)}
-        {showSpinner && (
-          <ActivityIndicator
-            style={styles.spinner}
-            color={COLORS.THEME}
-            aria-label={t('Loading')}
-          />
-        )}
+        {showSpinner && <Spinner style={styles.spinner} />}
         {!isConnected && <ConnectivityNotice />}
         {!showList && <View style={styles.padded}>{listHeader}</View>}
         {showList && (

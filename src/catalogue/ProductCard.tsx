@@ -1,7 +1,7 @@
 // One product of a grid: picture, name, prices with any discount, and the wishlist
 // heart. The whole card except the heart opens the product screen.
 import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { isFavourite } from '../api/readers';
 import type { OnlineUser } from '../api/records';
@@ -19,7 +19,7 @@ import { useAppWindow } from '../platform/navigation';
 import { AppStore, wishlistChanged } from '../state/store';
 import type { WishlistItem } from '../state/types';
 import logo from '../assets/images/logo.png';
-import { CachedImage } from './CachedImage';
+import { CachedImage } from '../common/CachedImage';
 import type { ProductCardItem } from './productRows';
 import {
   CARD_TEXTS_HEIGHT,
@@ -34,6 +34,7 @@ import {
   TEXTS_PADDING_TOP,
 } from './cardMetrics';
 import { openProduct } from '../common/navigate';
+import { Spinner } from '../common/Spinner';
 
 /** The logo's height on a card without a picture. */
 export function logoHeight(windowWidth: number): number {
@@ -226,11 +227,7 @@ function ProductCardView({
       {inProgressLoading ? (
         <PlainView style={styles.heartFrame}>
           <PlainView style={styles.heart}>
-            <ActivityIndicator
-              size={25}
-              color={COLORS.YELLOW}
-              aria-label={t('Updating wishlist')}
-            />
+            <Spinner size={25} color={COLORS.YELLOW} label="Updating wishlist" />
           </PlainView>
         </PlainView>
       ) : (

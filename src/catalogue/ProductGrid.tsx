@@ -2,12 +2,13 @@
 // rows at once and the rest as they scroll into view, asks for the next page when less
 // than half a visible height remains, and refreshes on a pull from the top.
 import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { OnlineUser } from '../api/records';
 import { usePullToRefresh } from '../common/usePullToRefresh';
-import { AppText, COLORS, useT } from '../i18n';
 import { useAppWindow } from '../platform/navigation';
-import { PlainButton, PlainView, VirtualList, type VirtualListItemInfo } from '../platform/list';
+import { PlainView, VirtualList, type VirtualListItemInfo } from '../platform/list';
+import { ListFailure } from '../common/ListFailure';
+import { Spinner } from '../common/Spinner';
 import { CARD_GAP, CARD_TEXTS_HEIGHT, HEART_ROW_HEIGHT, PICTURE_HEIGHT } from './cardMetrics';
 import { ProductCard, logoHeight, type ProductCardProps } from './ProductCard';
 import type { ProductRow } from './productRows';
@@ -124,20 +125,6 @@ export function pagedGridProps<E extends { key: string }>(
   } as const;
 }
 
-/** A load that failed: a short message and the control that tries again. */
-export function ListFailure({ more, onRetry }: { more?: boolean; onRetry: () => void }) {
-  const { t } = useT();
-  const message = t(more ? 'Could not load more.' : 'Could not load. Please try again.');
-  return (
-    <PlainView style={more ? styles.failureMore : styles.failure} role="alert">
-      <AppText style={styles.failureText}>{message}</AppText>
-      <PlainButton style={styles.retry} aria-label={t('Try again')} onPress={onRetry}>
-        <AppText style={styles.retryText}>{t('Try again')}</AppText>
-      </PlainButton>
-    </PlainView>
-  );
-}
-
 function keyOf(entry: { key: string }): string {
   return entry.key;
 }
@@ -206,11 +193,7 @@ export function ProductGrid<E extends { key: string }>({
 
   // The "Loading more" row stays mounted with its spinner and is only shown and hidden,
   // so that an append does not also build and take down a spinner.
-  const { t } = useT();
-  const spinner = useMemo(
-    () => <ActivityIndicator color={COLORS.THEME} aria-label={t('Loading more')} />,
-    [t],
-  );
+  const spinner = useMemo(() => <Spinner label="Loading more" />, []);
   const footerKind = status.kind === 'rows' ? status.footer : 'none';
   const footer = useMemo(
     () => (
@@ -247,7 +230,7 @@ export function ProductGrid<E extends { key: string }>({
         refreshControl={
           refreshing || pull.pulling ? (
             <View style={styles.refresh}>
-              <ActivityIndicator color={COLORS.THEME} aria-label={t('Refreshing')} />
+              <Spinner label="Refreshing" />
             </View>
           ) : undefined
         }
@@ -271,20 +254,4 @@ const styles = StyleSheet.create({
   refresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
   more: { height: 44, alignItems: 'center', justifyContent: 'center' },
   hidden: { display: 'none' },
-  failure: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 10 },
-  failureMore: { alignItems: 'center', paddingVertical: 12 },
-  failureText: { color: COLORS.BLACK, textAlign: 'center', fontSize: 14 },
-  retry: {
-    marginTop: 10,
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: COLORS.THEME,
-    backgroundColor: COLORS.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: COLORS.THEME_TEXT, fontSize: 14 },
 });

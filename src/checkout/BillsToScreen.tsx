@@ -1,10 +1,11 @@
 // A placeholder for billing details that no control opens yet: its form is bound to
 // nothing and its "Next" does nothing.
 import { StyleSheet, View } from 'react-native';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { HeaderBar } from '../common/HeaderBar';
 import type { ScreenPropsOf } from '../common/screens';
 import { useT } from '../i18n';
-import { checkoutStyles, TextField, ThemeButton } from './parts';
+import { checkoutStyles, TextField } from './parts';
 
 export function BillsToScreen({ componentId }: ScreenPropsOf<'BillsToScreen'>) {
   const { t } = useT();
@@ -19,7 +20,7 @@ export function BillsToScreen({ componentId }: ScreenPropsOf<'BillsToScreen'>) {
           <TextField label={t('City')} style={[styles.field, styles.half]} />
         </View>
         <TextField label={t('Phone')} inputMode="tel" style={styles.field} />
-        <ThemeButton label={t('Next')} onPress={() => {}} />
+        <PrimaryButton bold style={checkoutStyles.action} title={t('Next')} onPress={() => {}} />
       </View>
     </View>
   );

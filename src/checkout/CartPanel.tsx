@@ -3,11 +3,12 @@
 // back to the shop). The checkout screens it opens are pushed on RIGHT_STACK, inside
 // the panel. The panel's reload lives in SidebarRight.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { OnlineUser } from '../api/records';
-import { CachedImage } from '../catalogue/CachedImage';
+import { CachedImage } from '../common/CachedImage';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { formatCurrency } from '../common/format';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { HeaderBar } from '../common/HeaderBar';
 import { ChevronRight } from '../common/icons';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
@@ -16,6 +17,7 @@ import { openOnCentre, pushScreen } from '../common/navigate';
 import { requireLogin } from '../common/requireLogin';
 import type { PlainScreenKey } from '../common/screens';
 import { useBlockingRequest } from '../common/useBlockingRequest';
+import { Spinner } from '../common/Spinner';
 import { AppText, COLORS, useT } from '../i18n';
 import { Navigation } from '../platform/navigation';
 import { CartStore, useCart } from '../state/cart';
@@ -32,7 +34,7 @@ import {
   placeOrderCheck,
   typedQuantityCheck,
 } from './orderRules';
-import { ThemeButton } from './parts';
+import { checkoutStyles } from './parts';
 import { QuantityStepper } from './QuantityStepper';
 import { stepperQuantity, typedQuantity } from './quantitySync';
 
@@ -222,7 +224,12 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
             <AppText style={styles.emptyText} role="status">
               {t('Your cart is empty')}
             </AppText>
-            <ThemeButton label={t('Continue Shopping')} onPress={_onClickedClose} />
+            <PrimaryButton
+              bold
+              style={checkoutStyles.action}
+              title={t('Continue Shopping')}
+              onPress={_onClickedClose}
+            />
           </View>
         )}
       </ScrollView>
@@ -243,14 +250,15 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
           </Pressable>
         ))}
         {isPlacingOrderInProgress ? (
-          <ActivityIndicator
-            style={styles.placing}
-            color={COLORS.THEME}
-            aria-label={t('Place Order')}
-          />
+          <Spinner style={styles.placing} label="Place Order" />
         ) : (
           cart.items.length > 0 && (
-            <ThemeButton label={t('Place Order')} onPress={() => void _onPlaceOrder()} />
+            <PrimaryButton
+              bold
+              style={checkoutStyles.action}
+              title={t('Place Order')}
+              onPress={() => void _onPlaceOrder()}
+            />
           )
         )}
       </View>

@@ -3,12 +3,13 @@
 // the payment. The payment's status is checked by the payment watch, which lives with
 // the app: leaving this screen drops nothing.
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { PaymentType } from '../api/records';
 import { AppPicker } from '../common/AppPicker';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { formatCurrency } from '../common/format';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { HeaderBar } from '../common/HeaderBar';
 import { Copy, MessageCircle } from '../common/icons';
 import { openMessengerChat } from '../common/messenger';
@@ -18,6 +19,7 @@ import type { ScreenPropsOf } from '../common/screens';
 import { useLoad } from '../common/useLoad';
 import { useBlockingRequest } from '../common/useBlockingRequest';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { Spinner } from '../common/Spinner';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
@@ -30,7 +32,7 @@ import { CartStore, useCart } from '../state/cart';
 import { useSignedInUser } from '../state/session';
 import kbzpayLogo from '../assets/images/payments/kbzpay.png';
 import { amountToPay, METHOD_PAY_NOW, METHOD_TRANSFER } from './orderRules';
-import { checkoutStyles, FormRow, TextField, ThemeButton } from './parts';
+import { checkoutStyles, FormRow, TextField } from './parts';
 import { payNow } from './payNow';
 import {
   choiceForMethod,
@@ -147,11 +149,7 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
 
         {method === METHOD_PAY_NOW &&
           (isPaymentOptionPayNowLoading ? (
-            <ActivityIndicator
-              style={checkoutStyles.spinner}
-              color={COLORS.THEME}
-              aria-label="Loading"
-            />
+            <Spinner style={checkoutStyles.spinner} />
           ) : (
             <View style={styles.grid}>
               {paymentOptionPayNowList.map((type) => (
@@ -176,13 +174,7 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
 
         {method === METHOD_TRANSFER && (
           <>
-            {isPaymentOptionPayNowLoading && (
-              <ActivityIndicator
-                style={checkoutStyles.spinner}
-                color={COLORS.THEME}
-                aria-label="Loading"
-              />
-            )}
+            {isPaymentOptionPayNowLoading && <Spinner style={checkoutStyles.spinner} />}
             <FormRow given={chosenType !== null}>
               <AppPicker
                 label={t('Select Your Payment Option')}
@@ -229,7 +221,14 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
           </>
         )}
 
-        {method !== METHOD_PAY_NOW && <ThemeButton label={t('Next')} onPress={onClickedNext} />}
+        {method !== METHOD_PAY_NOW && (
+          <PrimaryButton
+            bold
+            style={checkoutStyles.action}
+            title={t('Next')}
+            onPress={onClickedNext}
+          />
+        )}
       </ScrollView>
     </View>
   );

@@ -3,18 +3,20 @@
 // goes into the delivery record through the cart's owner, which stores it at once; on
 // "Next" the record is checked, the phone number too, and the fee is priced.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { isSet, sameId } from '../api/readers';
 import type { Country, Warehouse } from '../api/records';
 import { AppPicker } from '../common/AppPicker';
 import { formatCurrency } from '../common/format';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { checkMobileNumber, PHONE_COUNTRY, withDialCodeUnlessGiven } from '../common/phoneCheck';
 import type { ScreenPropsOf } from '../common/screens';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { Spinner } from '../common/Spinner';
 import { log } from '../core/log';
 import { AppText, COLORS, useT } from '../i18n';
 import { Navigation, useOnAppear } from '../platform/navigation';
@@ -22,7 +24,7 @@ import { CartStore, useCart } from '../state/cart';
 import type { DeliverTo } from '../state/cartRecord';
 import myanmarFlag from '../assets/images/myanmar.png';
 import { isDeliverToComplete, isPickupChosen } from './deliveryRules';
-import { checkoutStyles, FormRow, TextField, ThemeButton } from './parts';
+import { checkoutStyles, FormRow, TextField } from './parts';
 import {
   afterCountriesLoaded,
   afterPickupLocationsLoaded,
@@ -172,9 +174,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
         contentContainerStyle={checkoutStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        {(loading.countries || loading.pickup) && (
-          <ActivityIndicator style={styles.loading} color={COLORS.THEME} aria-label="Loading" />
-        )}
+        {(loading.countries || loading.pickup) && <Spinner style={styles.loading} />}
         <SwitchRow
           label={t('Do you want to pick-up at store?')}
           value={pickup}
@@ -291,8 +291,10 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
             )}
           </>
         )}
-        <ThemeButton
-          label={t('Next')}
+        <PrimaryButton
+          bold
+          style={checkoutStyles.action}
+          title={t('Next')}
           busy={isCheckingNext}
           onPress={() => void _onClickedNext()}
         />

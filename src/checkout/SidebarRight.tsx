@@ -3,9 +3,10 @@
 // re-reads the stored user. Only this loads with the app; the cart's actions and drawing (CartPanel) follow right after start, since the panel
 // opens only on a tap and the stored cart stands in until then.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { ScreenPropsOf } from '../common/screens';
+import { Spinner } from '../common/Spinner';
 import { log } from '../core/log';
 import { COLORS } from '../i18n';
 import { useOnAnyScreenAppear } from '../platform/navigation';
@@ -80,7 +81,7 @@ export function SidebarRight({ componentId }: ScreenPropsOf<'SidebarRight'>) {
   if (!loaded) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator color={COLORS.THEME} aria-label="Loading" />
+        <Spinner />
       </View>
     );
   }

@@ -1,47 +1,9 @@
-// Small pieces the checkout screens share: the full-width theme button (with a spinner
-// while its action runs), a form field in the app's font, and the red and green marks
-// beside a field.
+// Small pieces the checkout screens share: a form field in the app's font, the red and
+// green marks beside a field, and the screens' common styles.
 import { memo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { CircleCheck, CircleX } from '../common/icons';
-import { AppText, COLORS, textStyle, useT } from '../i18n';
-
-export function ThemeButton({
-  label,
-  onPress,
-  busy = false,
-}: {
-  /** Translated. */
-  label: string;
-  onPress: () => void;
-  /** A spinner stands in for the text, and taps are ignored. */
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-label={label}
-      aria-busy={busy}
-      onPress={busy ? undefined : onPress}
-      style={styles.button}
-    >
-      {busy ? (
-        <ActivityIndicator color={COLORS.WHITE} aria-label="Loading" />
-      ) : (
-        <AppText bold style={styles.buttonText}>
-          {label}
-        </AppText>
-      )}
-    </Pressable>
-  );
-}
+import { COLORS, textStyle, useT } from '../i18n';
 
 /** A red cross while the field is empty, a green tick once it is given. */
 export const FieldMark = memo(function FieldMark({ given }: { given: boolean }) {
@@ -93,19 +55,11 @@ export const checkoutStyles = StyleSheet.create({
   label: { color: COLORS.BLACK, marginTop: 10, marginBottom: 4 },
   note: { color: COLORS.PRIMARY, marginVertical: 8 },
   spinner: { marginVertical: 20 },
+  /** The screen's own action at its foot. */
+  action: { minHeight: 48, marginTop: 20, paddingHorizontal: 16 },
 });
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 48,
-    marginTop: 20,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.THEME,
-    borderRadius: 4,
-  },
-  buttonText: { color: COLORS.WHITE, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   control: { flex: 1 },
   mark: { width: 32, alignItems: 'flex-end' },

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
   type PointerEvent,
 } from 'react-native';
-import { CachedImage } from '../catalogue/CachedImage';
+import { CachedImage } from '../common/CachedImage';
 import { snappedSlide } from '../catalogue/CollectionsCarousel';
 import { AppConfig } from '../core/config';
 import { COLORS, useT } from '../i18n';

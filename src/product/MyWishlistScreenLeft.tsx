@@ -2,7 +2,7 @@
 // A heart here takes the product off the list (the list loads again without it); a
 // card opens its product in the main area, the panel closing first.
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { pagedGridProps, ProductGrid } from '../catalogue/ProductGrid';
 import { usePagedProductList } from '../catalogue/usePagedProductList';
@@ -10,6 +10,7 @@ import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
 import type { ScreenPropsOf } from '../common/screens';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
+import { Spinner } from '../common/Spinner';
 import { COLORS, useT } from '../i18n';
 import { CENTER_STACK } from '../platform/navigation';
 
@@ -29,9 +30,7 @@ export function MyWishlistScreenLeft({ componentId }: ScreenPropsOf<'MyWishlistS
     <View style={styles.screen}>
       <HeaderBar componentId={componentId} title={t('My Wishlist')} variant="pushed" />
       {!isConnected && <ConnectivityNotice />}
-      {isConnected && list.loading && (
-        <ActivityIndicator style={styles.spinner} color={COLORS.THEME} aria-label="Loading" />
-      )}
+      {isConnected && list.loading && <Spinner style={styles.spinner} />}
       {/* The list stays below the notice while offline. Its cards act as for a
           signed-in shopper (only a signed-in shopper reaches this screen) and open
           products on the centre stack. */}

@@ -2,10 +2,10 @@
 // in a fixed footer, the category path, the code reference with "Share", and the price
 // bar with the cart button. The page keeps its shape while it loads.
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { BreadcrumbEntry } from '../api/records';
-import { ListFailure } from '../catalogue/ProductGrid';
+import { ListFailure } from '../common/ListFailure';
 import { useProductLinks } from '../catalogue/useProductLinks';
 import { addToCart } from '../checkout/addToCart';
 import { BlockingOverlay } from '../common/BlockingOverlay';
@@ -19,6 +19,7 @@ import { requireLogin } from '../common/requireLogin';
 import type { ScreenPropsOf } from '../common/screens';
 import { useBlockingRequest } from '../common/useBlockingRequest';
 import { SCREEN_VIEWS, logScreenView } from '../common/useScreenView';
+import { Spinner } from '../common/Spinner';
 import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
@@ -208,9 +209,7 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
               {state.failed ? (
                 <ListFailure onRetry={loadData} />
               ) : (
-                isConnected && (
-                  <ActivityIndicator size="large" color={COLORS.THEME} aria-label="Loading" />
-                )
+                isConnected && <Spinner size="large" />
               )}
             </View>
             <View style={styles.dotsPlaceholder} />

@@ -2,7 +2,7 @@
 // card opens its product on top of this product's screen. Loaded once, with no paging;
 // a failure shows nothing.
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { Id, OnlineUser } from '../api/records';
 import { ProductRowView } from '../catalogue/ProductGrid';
@@ -15,6 +15,7 @@ import {
 } from '../catalogue/productRows';
 import { log } from '../core/log';
 import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
+import { Spinner } from '../common/Spinner';
 
 export const RELATED_PER_PAGE = 4;
 
@@ -68,13 +69,7 @@ function RelatedProductsListView({
   );
 
   if (state.loading) {
-    return (
-      <ActivityIndicator
-        style={styles.spinner}
-        color={COLORS.THEME}
-        aria-label="Loading related products"
-      />
-    );
+    return <Spinner style={styles.spinner} label="Loading related products" />;
   }
   if (state.rows.length === 0) return null;
   return (
