@@ -7,7 +7,8 @@ import globals from 'globals';
 // Imports flow one way: screens, then shared hooks and views (common, i18n), then the
 // back-end client and the app-wide state, then the platform layer, then the ground of
 // settings and logging, which imports nothing of the app. The state may use the
-// client's records; the client never uses the state.
+// client's records; the client never uses the state. The screens' feature folders use
+// one another only through each folder's entry file (index.ts).
 const SCREENS = ['catalogue', 'product', 'checkout', 'account', 'menu', 'info'];
 const layers = [
   { target: 'core', may: ['core'] },
@@ -21,12 +22,23 @@ const layers = [
     may: [...SCREENS, 'common', 'i18n', 'state', 'api', 'platform', 'core', 'assets'],
   })),
 ];
-const zones = layers.map(({ target, may }) => ({
-  target: `./src/${target}`,
-  from: './src',
-  except: may.map((dir) => `./${dir}`),
-  message: `${target}/ may import only from ${may.join(', ')}.`,
-}));
+const zones = [
+  ...layers.map(({ target, may }) => ({
+    target: `./src/${target}`,
+    from: './src',
+    except: may.map((dir) => `./${dir}`),
+    message: `${target}/ may import only from ${may.join(', ')}.`,
+  })),
+  // A feature folder reaches another only through that folder's entry file.
+  ...SCREENS.flatMap((target) =>
+    SCREENS.filter((other) => other !== target).map((other) => ({
+      target: `./src/${target}`,
+      from: `./src/${other}`,
+      except: ['./index.ts'],
+      message: `${target}/ may import ${other}/ only through ${other}/index.ts.`,
+    })),
+  ),
+];
 
 export default tseslint.config(
   {

@@ -32,7 +32,7 @@ import { CartStore } from '../state/cart';
 import { CategoryCard } from './CategoryCard';
 import { CollectionsCarousel } from './CollectionsCarousel';
 import { readHomeAnswer, type HomeEntry } from './homeEntries';
-import { checkPendingEPayment } from '../checkout/ePaymentWatch';
+import { checkPendingEPayment } from '../checkout';
 import { pagedGridProps, ProductGrid, type GridList } from './ProductGrid';
 import { SearchBar, type SearchBarHandle } from './SearchBar';
 import { usePagedProductList } from './usePagedProductList';
@@ -42,7 +42,7 @@ import { useProductLinks } from './useProductLinks';
 // module that cannot be loaded leaves the home without the pop-up, never without itself.
 type PopupModule = { default: ComponentType<{ screenComponentId: string }> };
 const RegisterPopup = lazy(() =>
-  import('../account/RegisterPopup').then(
+  import('../account').then(
     (m): PopupModule => ({ default: m.RegisterPopup }),
     (e: unknown): PopupModule => {
       log.error('The register pop-up could not be loaded:', e);

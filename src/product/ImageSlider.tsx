@@ -12,7 +12,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 import { CachedImage } from '../common/CachedImage';
-import { snappedSlide } from '../catalogue/CollectionsCarousel';
+import { snappedSlide } from '../catalogue';
 import { AppConfig } from '../core/config';
 import { COLORS, useT } from '../i18n';
 import { RemoteImage } from '../platform/image';

@@ -4,8 +4,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
-import { pagedGridProps, ProductGrid } from '../catalogue/ProductGrid';
-import { usePagedProductList } from '../catalogue/usePagedProductList';
+import { pagedGridProps, ProductGrid, usePagedProductList } from '../catalogue';
 import { ConnectivityNotice, useConnectivity } from '../common/connectivity';
 import { HeaderBar } from '../common/HeaderBar';
 import type { ScreenPropsOf } from '../common/screens';

@@ -5,14 +5,14 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { Id, OnlineUser } from '../api/records';
-import { ProductRowView } from '../catalogue/ProductGrid';
 import {
   buildProductRows,
+  ProductRowView,
   RELATED_CARDS,
   replaceCardItem,
   type ProductCardItem,
   type ProductRow,
-} from '../catalogue/productRows';
+} from '../catalogue';
 import { log } from '../core/log';
 import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
 import { Spinner } from '../common/Spinner';
