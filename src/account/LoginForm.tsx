@@ -1,7 +1,7 @@
 // The login form: phone and password, "Login", the password-reset hint, and Facebook
 // and Apple sign-in. Shared by the two login screens.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { OnlineUser } from '../api/records';
 import { BlockingOverlay } from '../common/BlockingOverlay';
@@ -14,11 +14,12 @@ import { useT } from '../i18n';
 import { Analytics } from '../platform/analytics';
 import { Navigation } from '../platform/navigation';
 import { AppStore, loginChanged } from '../state/store';
-import { ALERTS, showFormAlert } from './alerts';
+import { ALERTS } from './alerts';
 import { checkLogin } from './checks';
 import { OrLine, PasswordField, PhoneField, TextButton } from './formParts';
 import { runSignIn } from './signIn';
 import { SocialButtons } from './SocialButtons';
+import { useForm } from './useForm';
 import { useSocialSignIn } from './useSocialSignIn';
 
 export interface LoginFormProps {
@@ -38,10 +39,6 @@ export function LoginForm({ screenComponentId, updateLoginChanged }: LoginFormPr
   const api = useMemo(() => new CommerceApi(), []);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
-  const [form, setForm] = useState({ phone: '', password: '' });
-  const passwordRef = useRef<TextInput>(null);
-  // Set from the tap until the answer: a second tap meanwhile sends nothing.
-  const busy = useRef(false);
 
   const signedIn = useCallback(
     (user: OnlineUser) => {
@@ -51,26 +48,24 @@ export function LoginForm({ screenComponentId, updateLoginChanged }: LoginFormPr
     [updateLoginChanged, screenComponentId],
   );
 
-  const _onLogin = useCallback(async () => {
-    if (busy.current || blocking.overlayVisible) return;
-    busy.current = true;
-    void Analytics.logEvent('login', { method: 'normal' });
-    const checked = await checkLogin(form);
-    if (!checked.ok) {
-      busy.current = false;
-      showFormAlert(showAlert, checked.alert);
-      return;
-    }
-    runSignIn({
-      blocking,
-      request: () => api.login({ phone: checked.value, password: form.password }),
-      variant: 'phone-login',
-      failureAlert: () => ALERTS.loginFailed,
-      then: signedIn,
-    });
-    // The overlay guards from here on; it hides only once the answer is in.
-    busy.current = false;
-  }, [form, blocking, showAlert, api, signedIn]);
+  // The overlay guards from the request on; it hides only once the answer is in.
+  const form = useForm({
+    initial: { phone: '', password: '' },
+    order: ['phone', 'password'],
+    check: checkLogin,
+    showAlert,
+    isBusy: () => blocking.overlayVisible,
+    onTap: () => void Analytics.logEvent('login', { method: 'normal' }),
+    submit: (phone, values) =>
+      runSignIn({
+        blocking,
+        request: () => api.login({ phone, password: values.password }),
+        variant: 'phone-login',
+        failureAlert: () => ALERTS.loginFailed,
+        then: signedIn,
+      }),
+  });
+  const _onLogin = form.onSubmit;
 
   const _onForgotPassword = useCallback(() => {
     showAlert('Forgot Password?', passwordResetHint());
@@ -88,21 +83,8 @@ export function LoginForm({ screenComponentId, updateLoginChanged }: LoginFormPr
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
       <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
-      <PhoneField
-        label={t('Phone')}
-        value={form.phone}
-        onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
-        returnKey="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-      />
-      <PasswordField
-        label={t('Password')}
-        inputRef={passwordRef}
-        value={form.password}
-        onChangeText={(password) => setForm((f) => ({ ...f, password }))}
-        returnKey="done"
-        onSubmitEditing={() => void _onLogin()}
-      />
+      <PhoneField label={t('Phone')} {...form.field('phone')} />
+      <PasswordField label={t('Password')} {...form.field('password')} />
       <PrimaryButton title={t('Login')} onPress={() => void _onLogin()} />
       <TextButton title={t('Forgot Password?')} onPress={_onForgotPassword} />
       <OrLine />

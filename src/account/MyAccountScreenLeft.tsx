@@ -2,7 +2,7 @@
 // A successful update also becomes the delivery information of the next order.
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { ProfileApi } from '../api/profile';
 import type { Country } from '../api/records';
@@ -23,6 +23,7 @@ import { AccountScreen } from './AccountScreen';
 import { checkProfile } from './checks';
 import { profileUpdateFailureAlert } from './failures';
 import { FormField, PhoneField, RowMark } from './formParts';
+import { useForm } from './useForm';
 import {
   EMPTY_LISTS,
   EMPTY_PROFILE_FORM,
@@ -60,8 +61,6 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const [state, setState] = useState<State>(INITIAL);
   const userId = useRef<unknown>(undefined);
-  const addressRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
 
   useScreenView(SCREEN_VIEWS.myAccount.screen_name, SCREEN_VIEWS.myAccount.screen_class);
 
@@ -91,9 +90,6 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
     });
   });
 
-  const setField = (field: 'first_name' | 'phone' | 'address') => (text: string) =>
-    setState((s) => ({ ...s, form: { ...s.form, [field]: text } }));
-
   const onCountry = (value: string) =>
     setState((s) => ({ ...s, ...onCountryValueChange(s.geography, s.form, s.lists, value) }));
   const onCity = (value: string) =>
@@ -101,22 +97,30 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
   const onTownship = (value: string) =>
     setState((s) => ({ ...s, form: { ...s.form, township_id: value } }));
 
-  const _onClickedUpdate = useCallback(async () => {
-    const form = state.form;
-    const checked = await checkProfile(form);
-    if (!checked.ok) {
-      showFormAlert(showAlert, checked.alert);
-      return;
-    }
-    try {
-      await profile.updateProfile({ userId: userId.current, form: { ...form } });
-    } catch (e) {
-      showFormAlert(showAlert, profileUpdateFailureAlert(e, form.phone));
-      return;
-    }
-    CartStore.updateDeliverTo(deliverToFromProfile(form));
-    showFormAlert(showAlert, ALERTS.profileUpdated);
-  }, [state.form, showAlert, profile]);
+  const setForm = useCallback(
+    (next: ProfileFormState | ((f: ProfileFormState) => ProfileFormState)) =>
+      setState((s) => ({ ...s, form: typeof next === 'function' ? next(s.form) : next })),
+    [],
+  );
+  const profileForm = useForm<ProfileFormState, true>({
+    initial: EMPTY_PROFILE_FORM,
+    state: [state.form, setForm],
+    order: ['first_name', 'phone', 'address'],
+    check: checkProfile,
+    showAlert,
+    submit: async (_checked, form) => {
+      try {
+        await profile.updateProfile({ userId: userId.current, form: { ...form } });
+      } catch (e) {
+        showFormAlert(showAlert, profileUpdateFailureAlert(e, form.phone));
+        return;
+      }
+      CartStore.updateDeliverTo(deliverToFromProfile(form));
+      showFormAlert(showAlert, ALERTS.profileUpdated);
+    },
+  });
+
+  const _onClickedUpdate = profileForm.onSubmit;
 
   const { form, lists } = state;
   const mark = (field: keyof ProfileFormState) => (isMissing(field, form) ? 'missing' : 'filled');
@@ -133,21 +137,14 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
             label={t('Full name')}
             showLabel={false}
             placeholder={t('Full name')}
-            value={form.first_name}
-            onChangeText={setField('first_name')}
-            returnKey="next"
-            onSubmitEditing={() => phoneRef.current?.focus()}
+            {...profileForm.field('first_name')}
             invalid={isMissing('first_name', form)}
             mark={mark('first_name')}
           />
           <PhoneField
             label={t('Phone')}
             showLabel={false}
-            inputRef={phoneRef}
-            value={form.phone}
-            onChangeText={setField('phone')}
-            returnKey="next"
-            onSubmitEditing={() => addressRef.current?.focus()}
+            {...profileForm.field('phone')}
             invalid={isMissing('phone', form)}
             mark={mark('phone')}
           />
@@ -156,11 +153,7 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
             label={t('Address')}
             showLabel={false}
             placeholder={t('Address')}
-            inputRef={addressRef}
-            value={form.address}
-            onChangeText={setField('address')}
-            returnKey="done"
-            onSubmitEditing={() => void _onClickedUpdate()}
+            {...profileForm.field('address')}
             invalid={isMissing('address', form)}
             mark={mark('address')}
           />

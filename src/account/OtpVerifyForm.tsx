@@ -2,8 +2,8 @@
 // and the resend button that opens 60 seconds after the screen and after each resend.
 // Registration mode creates the account with the number marked verified; reset mode
 // sets the new password. Both end signed in, with the left stack back at its root.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { CommerceApi, type RegisterForm } from '../api/commerce';
 import type { OnlineUser } from '../api/records';
 import { BlockingOverlay } from '../common/BlockingOverlay';
@@ -21,6 +21,7 @@ import { checkOtp } from './checks';
 import { phoneVerificationAlert, registrationFailureAlert } from './failures';
 import { FormField, PasswordField, TextButton } from './formParts';
 import { runSignIn } from './signIn';
+import { useForm } from './useForm';
 import { RESEND_WAIT_SECONDS, useResendCountdown } from './useResendCountdown';
 
 export interface OtpVerifyFormProps {
@@ -28,6 +29,12 @@ export interface OtpVerifyFormProps {
   registerForm: RegisterForm;
   firebaseConfirmationResult?: SmsConfirmation | null;
   source?: 'forgot_password';
+}
+
+interface OtpFormValues {
+  otp: string;
+  password: string;
+  password_confirmation: string;
 }
 
 export function OtpVerifyForm({
@@ -42,9 +49,6 @@ export function OtpVerifyForm({
   const blocking = useBlockingRequest(showAlert);
   const countdown = useResendCountdown(RESEND_WAIT_SECONDS);
   const confirmation = useRef(firebaseConfirmationResult ?? null);
-  const [form, setForm] = useState({ otp: '', password: '', password_confirmation: '' });
-  const confirmRef = useRef<TextInput>(null);
-  const otpRef = useRef<TextInput>(null);
   const resetMode = source === 'forgot_password';
 
   const signedIn = useCallback(
@@ -56,20 +60,7 @@ export function OtpVerifyForm({
     [countdown, screenComponentId],
   );
 
-  const _onVerify = useCallback(() => {
-    if (blocking.overlayVisible) return;
-    const checked = checkOtp({
-      otp: form.otp,
-      hasConfirmation: confirmation.current !== null,
-      reset: resetMode
-        ? { password: form.password, password_confirmation: form.password_confirmation }
-        : undefined,
-    });
-    if (!checked.ok) {
-      showFormAlert(showAlert, checked.alert);
-      return;
-    }
-    const { otp, password, password_confirmation } = form;
+  const verify = ({ otp, password, password_confirmation }: OtpFormValues) => {
     blocking.showOverlay();
     confirmation.current!.confirm(otp).then(
       (verified) => {
@@ -111,7 +102,24 @@ export function OtpVerifyForm({
         blocking.finishThenAlert(a.title, a.description);
       },
     );
-  }, [blocking, form, resetMode, showAlert, api, registerForm, signedIn]);
+  };
+  const form = useForm<OtpFormValues, true>({
+    initial: { otp: '', password: '', password_confirmation: '' },
+    order: resetMode ? ['password', 'password_confirmation', 'otp'] : ['otp'],
+    check: (f) =>
+      checkOtp({
+        otp: f.otp,
+        hasConfirmation: confirmation.current !== null,
+        reset: resetMode
+          ? { password: f.password, password_confirmation: f.password_confirmation }
+          : undefined,
+      }),
+    showAlert,
+    isBusy: () => blocking.overlayVisible,
+    submit: (_checked, values) => verify(values),
+  });
+  const _onVerify = () => void form.onSubmit();
+  const { setValues } = form;
 
   const _onResendOtp = useCallback(() => {
     if (countdown.seconds > 0) {
@@ -125,7 +133,7 @@ export function OtpVerifyForm({
         blocking.finishThen(() => {
           countdown.start();
           confirmation.current = next;
-          setForm((f) => ({ ...f, otp: '' }));
+          setValues((f) => ({ ...f, otp: '' }));
           showFormAlert(showAlert, ALERTS.otpResent);
         });
       },
@@ -139,7 +147,7 @@ export function OtpVerifyForm({
         });
       },
     );
-  }, [countdown, showAlert, blocking, registerForm.phone]);
+  }, [countdown, showAlert, blocking, registerForm.phone, setValues]);
 
   const waiting = countdown.seconds > 0;
   return (
@@ -148,37 +156,15 @@ export function OtpVerifyForm({
       <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
       {resetMode && (
         <>
-          <PasswordField
-            kind="newPassword"
-            label={t('Password')}
-            value={form.password}
-            onChangeText={(password) => setForm((f) => ({ ...f, password }))}
-            returnKey="next"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-          />
+          <PasswordField kind="newPassword" label={t('Password')} {...form.field('password')} />
           <PasswordField
             kind="newPassword"
             label={t('Confirm Password')}
-            inputRef={confirmRef}
-            value={form.password_confirmation}
-            onChangeText={(password_confirmation) =>
-              setForm((f) => ({ ...f, password_confirmation }))
-            }
-            returnKey="next"
-            onSubmitEditing={() => otpRef.current?.focus()}
+            {...form.field('password_confirmation')}
           />
         </>
       )}
-      <FormField
-        kind="otp"
-        label={t('OTP Code')}
-        inputRef={otpRef}
-        secureTextEntry
-        value={form.otp}
-        onChangeText={(otp) => setForm((f) => ({ ...f, otp }))}
-        returnKey="done"
-        onSubmitEditing={_onVerify}
-      />
+      <FormField kind="otp" label={t('OTP Code')} secureTextEntry {...form.field('otp')} />
       <PrimaryButton title={t('Verify')} onPress={_onVerify} />
       <TextButton
         title={waiting ? `${t('Resend Otp Code')} (${countdown.seconds})` : t('Resend Otp Code')}

@@ -1,8 +1,8 @@
 // The registration form: phone, name, optional email and the password twice. With
 // OTP verification on, the number is first verified by an SMS code on the OTP screen;
 // otherwise the account is created at once.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { CommerceApi, type RegisterForm as RegisterBody } from '../api/commerce';
 import type { OnlineUser } from '../api/records';
 import { BlockingOverlay } from '../common/BlockingOverlay';
@@ -18,12 +18,12 @@ import { Analytics } from '../platform/analytics';
 import { Navigation } from '../platform/navigation';
 import { SmsSignIn } from '../platform/smsSignIn';
 import { AppStore, loginChanged } from '../state/store';
-import { showFormAlert } from './alerts';
 import { checkRegistration, type RegisterInput } from './checks';
 import { phoneVerificationAlert, registrationFailureAlert } from './failures';
 import { FormField, OrLine, PasswordField, PhoneField } from './formParts';
 import { runSignIn } from './signIn';
 import { SocialButtons } from './SocialButtons';
+import { useForm } from './useForm';
 import { useSocialSignIn } from './useSocialSignIn';
 
 export interface RegisterFormProps {
@@ -50,21 +50,6 @@ export function RegisterForm({ screenComponentId, phone = '', name = '' }: Regis
   const api = useMemo(() => new CommerceApi(), []);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
-  const [form, setForm] = useState<RegisterInput>({
-    phone,
-    first_name: name,
-    email: '',
-    password: '',
-    confirm_password: '',
-  });
-  const set = (field: keyof RegisterInput) => (text: string) =>
-    setForm((f) => ({ ...f, [field]: text }));
-  const nameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
-  const busy = useRef(false);
-
   const signedIn = useCallback(
     (user: OnlineUser) => {
       AppStore.dispatch(loginChanged(user));
@@ -94,33 +79,29 @@ export function RegisterForm({ screenComponentId, phone = '', name = '' }: Regis
     [blocking],
   );
 
-  const _onRegister = useCallback(async () => {
-    if (busy.current || blocking.overlayVisible) return;
-    busy.current = true;
-    try {
-      void Analytics.logEvent('sign_up', { method: 'normal' });
-      const checked = await checkRegistration(form);
-      if (!checked.ok) {
-        showFormAlert(showAlert, checked.alert);
-        return;
-      }
-      const body = phoneRegistrationBody(form, checked.value);
+  const form = useForm<RegisterInput, string>({
+    initial: { phone, first_name: name, email: '', password: '', confirm_password: '' },
+    order: ['phone', 'first_name', 'email', 'password', 'confirm_password'],
+    check: checkRegistration,
+    showAlert,
+    isBusy: () => blocking.overlayVisible,
+    onTap: () => void Analytics.logEvent('sign_up', { method: 'normal' }),
+    submit: (e164, values) => {
+      const body = phoneRegistrationBody(values, e164);
       if (AppConfig.ENABLE_OTP_VERIFICATION) {
-        sendCode(body, checked.value);
+        sendCode(body, e164);
         return;
       }
-      const typedPhone = form.phone;
       runSignIn({
         blocking,
         request: () => api.register({ ...body, registration_source: 3 }),
         variant: 'account',
-        failureAlert: (e) => registrationFailureAlert(e, typedPhone),
+        failureAlert: (e) => registrationFailureAlert(e, values.phone),
         then: signedIn,
       });
-    } finally {
-      busy.current = false;
-    }
-  }, [form, blocking, showAlert, api, sendCode, signedIn]);
+    },
+  });
+  const _onRegister = form.onSubmit;
 
   const { onFacebook: _onRegisterWithFacebook, onApple: _onRegisterWithApple } = useSocialSignIn({
     host: 'register',
@@ -134,48 +115,14 @@ export function RegisterForm({ screenComponentId, phone = '', name = '' }: Regis
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
       <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
-      <PhoneField
-        label={t('Phone')}
-        value={form.phone}
-        onChangeText={set('phone')}
-        returnKey="next"
-        onSubmitEditing={() => nameRef.current?.focus()}
-      />
-      <FormField
-        kind="name"
-        label={t('Name')}
-        inputRef={nameRef}
-        value={form.first_name}
-        onChangeText={set('first_name')}
-        returnKey="next"
-        onSubmitEditing={() => emailRef.current?.focus()}
-      />
-      <FormField
-        kind="email"
-        label={t('Email')}
-        inputRef={emailRef}
-        value={form.email}
-        onChangeText={set('email')}
-        returnKey="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-      />
-      <PasswordField
-        kind="newPassword"
-        label={t('Password')}
-        inputRef={passwordRef}
-        value={form.password}
-        onChangeText={set('password')}
-        returnKey="next"
-        onSubmitEditing={() => confirmRef.current?.focus()}
-      />
+      <PhoneField label={t('Phone')} {...form.field('phone')} />
+      <FormField kind="name" label={t('Name')} {...form.field('first_name')} />
+      <FormField kind="email" label={t('Email')} {...form.field('email')} />
+      <PasswordField kind="newPassword" label={t('Password')} {...form.field('password')} />
       <PasswordField
         kind="newPassword"
         label={t('Confirm Password')}
-        inputRef={confirmRef}
-        value={form.confirm_password}
-        onChangeText={set('confirm_password')}
-        returnKey="done"
-        onSubmitEditing={() => void _onRegister()}
+        {...form.field('confirm_password')}
       />
       <PrimaryButton title={t('Register')} onPress={() => void _onRegister()} />
       <OrLine />

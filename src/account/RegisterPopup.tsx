@@ -2,8 +2,8 @@
 // invitation, Facebook and Apple sign-up, and a short name-and-phone form that hands
 // over to the registration screen in the left panel. It closes by its close control
 // and by Escape, and stays closed for as long as home keeps it.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { X } from '../common/icons';
@@ -17,11 +17,11 @@ import { drawnPopupState, handDrawnPopupOver, takeDrawnPopup } from '../platform
 import { RemoteImage } from '../platform/image';
 import { LEFT_STACK, Navigation, APP_COLUMN_MAX_WIDTH } from '../platform/navigation';
 import { AppStore, loginChanged } from '../state/store';
-import { showFormAlert } from './alerts';
 import { checkPopupForm } from './checks';
 import { POPUP_HEADING, POPUP_TEXT, registerPopupBannerUrl } from './registerPopupTexts';
 import { FormField, OrLine, PhoneField } from './formParts';
 import { SocialButtons } from './SocialButtons';
+import { useForm } from './useForm';
 import { useSocialSignIn } from './useSocialSignIn';
 
 export { POPUP_HEADING, POPUP_TEXT, registerPopupBannerUrl };
@@ -43,9 +43,7 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
   const blocking = useBlockingRequest(showAlert);
   // A guest's page may have come with the pop-up drawn: closed there, it stays closed.
   const [visible, setVisible] = useState(() => drawnPopupState() !== 'closed');
-  const [form, setForm] = useState({ name: '', phone: '' });
   const [handover, setHandover] = useState<{ name: string; phone: string } | null>(null);
-  const phoneRef = useRef<TextInput>(null);
   const bannerUrl = useMemo(registerPopupBannerUrl, []);
 
   const close = useCallback(() => setVisible(false), []);
@@ -80,20 +78,18 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
     Navigation.mergeOptions(screenComponentId, LEFT_PANEL_OPEN);
   }, [visible, handover, screenComponentId]);
 
-  // From the tap until the hand-over: a second tap meanwhile opens nothing more.
-  const checking = useRef(false);
-  const _onRegister = useCallback(async () => {
-    if (checking.current) return;
-    checking.current = true;
-    const checked = await checkPopupForm(form);
-    if (!checked.ok) {
-      checking.current = false;
-      showFormAlert(showAlert, checked.alert);
-      return;
-    }
-    setHandover({ name: form.name, phone: form.phone });
-    setVisible(false);
-  }, [form, showAlert]);
+  // From the tap until the pop-up hides: a second tap meanwhile opens nothing more.
+  const form = useForm({
+    initial: { name: '', phone: '' },
+    order: ['name', 'phone'],
+    check: checkPopupForm,
+    showAlert,
+    submit: (_phone, values) => {
+      setHandover({ name: values.name, phone: values.phone });
+      setVisible(false);
+    },
+  });
+  const _onRegister = form.onSubmit;
 
   const { onFacebook: _onRegisterWithFacebook, onApple: _onRegisterWithApple } = useSocialSignIn({
     host: 'popup',
@@ -136,22 +132,8 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
                 onApple={_onRegisterWithApple}
               />
               <OrLine />
-              <FormField
-                kind="name"
-                label={t('Name')}
-                value={form.name}
-                onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-                returnKey="next"
-                onSubmitEditing={() => phoneRef.current?.focus()}
-              />
-              <PhoneField
-                label={t('Phone')}
-                inputRef={phoneRef}
-                value={form.phone}
-                onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
-                returnKey="done"
-                onSubmitEditing={() => void _onRegister()}
-              />
+              <FormField kind="name" label={t('Name')} {...form.field('name')} />
+              <PhoneField label={t('Phone')} {...form.field('phone')} />
               <PrimaryButton title={t('Register')} onPress={() => void _onRegister()} />
             </ScrollView>
             <Pressable
