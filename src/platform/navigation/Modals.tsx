@@ -1,10 +1,11 @@
 // The modals above everything, each a dialog holding a stack of its own: it rises from
 // below once its first screen has drawn and sinks away when dismissed.
 import { useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { NavState, StackState } from './model';
+import { View } from 'react-native';
+import type { StackState } from './model';
 import { navModel } from './navigation';
-import { layerStyles, StackView } from './StackLayer';
+import { layerStyles } from './layerStyles';
+import { StackView } from './StackLayer';
 import { runTransition, transitionOf, useLayerMotion } from './transitions';
 
 /**
@@ -15,7 +16,7 @@ export function modalTitleId(componentId: string): string {
   return `${componentId}-modal-title`;
 }
 
-function ModalView({
+export function ModalView({
   stack,
   leaving,
   width,
@@ -39,22 +40,28 @@ function ModalView({
 
   useEffect(() => {
     if (!rendered || leaving) return;
-    const t = transitionOf('showModal', navModel.optionsOf(first), width, height);
-    return runTransition(layer, t, () => undefined);
+    return runTransition(
+      layer,
+      transitionOf('showModal', navModel.optionsOf(first), width, height),
+      () => undefined,
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rendered]);
 
   useEffect(() => {
     if (!leaving) return;
-    const t = transitionOf('dismissModal', navModel.optionsOf(first), width, height);
-    return runTransition(layer, t, () => navModel.exitFinished(first.componentId));
+    return runTransition(
+      layer,
+      transitionOf('dismissModal', navModel.optionsOf(first), width, height),
+      () => navModel.exitFinished(first.componentId),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
 
   return (
     <View
       ref={layer.ref}
-      style={[layerStyles.fill, styles.modal, leaving && layerStyles.inert]}
+      style={[layerStyles.fill, layerStyles.modal, leaving && layerStyles.inert]}
       role="dialog"
       aria-modal
       aria-labelledby={modalTitleId(first.componentId)}
@@ -64,28 +71,3 @@ function ModalView({
     </View>
   );
 }
-
-/** The open modals, then those still sinking away. */
-export function Modals({
-  state,
-  width,
-  height,
-}: {
-  state: NavState;
-  width: number;
-  height: number;
-}) {
-  return [...state.modals, ...state.leavingModals].map((m) => (
-    <ModalView
-      key={m.id}
-      stack={m}
-      leaving={state.leavingModals.includes(m)}
-      width={width}
-      height={height}
-    />
-  ));
-}
-
-const styles = StyleSheet.create({
-  modal: { backgroundColor: '#FFFFFF' },
-});

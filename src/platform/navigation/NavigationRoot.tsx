@@ -2,14 +2,15 @@
 // a dimmed backdrop, and the modals above everything. It also takes the edge swipes
 // that open and close the panels, and the browser's Back.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { attachEdgeSwipe } from './edgeSwipe';
 import { attachBrowserBack } from './history';
 import type { NavState, Side } from './model';
-import { Modals } from './Modals';
+import { ModalView } from './Modals';
 import { navModel } from './navigation';
 import { isBlockingOverlayVisible } from './overlay';
-import { Panels, type NavigationLabels } from './Panels';
+import { Backdrop, closePanels, PanelView, SIDES, type NavigationLabels } from './Panels';
+import { layerStyles } from './layerStyles';
 import { StackView } from './StackLayer';
 import { useAppWindow } from './window';
 
@@ -68,7 +69,7 @@ export function NavigationRoot({ labels = ENGLISH_LABELS }: { labels?: Navigatio
   }, []);
 
   return (
-    <View ref={rootRef} style={styles.root} testID="navigation-root">
+    <View ref={rootRef} style={layerStyles.root} testID="navigation-root">
       {state.center && (
         <StackView
           key={`center-${state.rootKey}`}
@@ -77,12 +78,35 @@ export function NavigationRoot({ labels = ENGLISH_LABELS }: { labels?: Navigatio
           height={height}
         />
       )}
-      <Panels state={state} width={width} height={height} labels={labels} />
-      <Modals state={state} width={width} height={height} />
+      {(state.leftPanel.visible || state.rightPanel.visible) && (
+        <Backdrop onPress={closePanels} label={labels.closePanels} />
+      )}
+      {SIDES.map((side) => {
+        const stack = state[side];
+        const panel = `${side}Panel` as const;
+        return (
+          stack && (
+            <PanelView
+              key={`${side}-${state.rootKey}`}
+              side={side}
+              stack={stack}
+              panel={state[panel]}
+              width={width}
+              height={height}
+              label={labels[panel]}
+            />
+          )
+        );
+      })}
+      {[...state.modals, ...state.leavingModals].map((m) => (
+        <ModalView
+          key={m.id}
+          stack={m}
+          leaving={state.leavingModals.includes(m)}
+          width={width}
+          height={height}
+        />
+      ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, position: 'relative', overflow: 'hidden', backgroundColor: '#FFFFFF' },
-});

@@ -1,11 +1,12 @@
 // The two side panels sliding in over the centre stack, with a dimmed backdrop that
 // closes them.
 import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useMotion } from '../motion';
-import type { NavState, PanelState, Side, StackState } from './model';
+import type { PanelState, Side, StackState } from './model';
 import { navModel } from './navigation';
-import { hiddenStyle, layerStyles, StackView } from './StackLayer';
+import { hiddenStyle, layerStyles } from './layerStyles';
+import { StackView } from './StackLayer';
 import { PANEL_DURATION } from './transitions';
 
 /** The accessible names of the layer's own parts, in the app's language. */
@@ -15,7 +16,7 @@ export interface NavigationLabels {
   closePanels: string;
 }
 
-function PanelView({
+export function PanelView({
   side,
   stack,
   panel,
@@ -64,7 +65,7 @@ function PanelView({
     <View
       ref={offset.ref}
       style={[
-        styles.panel,
+        layerStyles.panel,
         side === 'left' ? { left: 0 } : { right: 0 },
         { width: w },
         hidden && hiddenStyle,
@@ -79,7 +80,7 @@ function PanelView({
   );
 }
 
-function Backdrop({ onPress, label }: { onPress: () => void; label: string }) {
+export function Backdrop({ onPress, label }: { onPress: () => void; label: string }) {
   const fade = useMotion();
   useLayoutEffect(() => {
     fade.set({ opacity: 0 });
@@ -89,7 +90,7 @@ function Backdrop({ onPress, label }: { onPress: () => void; label: string }) {
   return (
     <View ref={fade.ref} style={layerStyles.fill}>
       <Pressable
-        style={[layerStyles.fill, styles.backdrop]}
+        style={[layerStyles.fill, layerStyles.backdrop]}
         onPress={onPress}
         accessibilityRole="button"
         aria-label={label}
@@ -99,56 +100,8 @@ function Backdrop({ onPress, label }: { onPress: () => void; label: string }) {
   );
 }
 
-const SIDES: readonly Side[] = ['left', 'right'];
+export const SIDES: readonly Side[] = ['left', 'right'];
 
-function closePanels() {
+export function closePanels() {
   for (const side of SIDES) navModel.setPanelVisible(side, false);
 }
-
-/** The backdrop while a panel is open, then the left panel and the right one. */
-export function Panels({
-  state,
-  width,
-  height,
-  labels,
-}: {
-  state: NavState;
-  width: number;
-  height: number;
-  labels: NavigationLabels;
-}) {
-  const panelOpen = state.leftPanel.visible || state.rightPanel.visible;
-  return (
-    <>
-      {panelOpen && <Backdrop onPress={closePanels} label={labels.closePanels} />}
-      {SIDES.map((side) => {
-        const stack = state[side];
-        const panel = `${side}Panel` as const;
-        return (
-          stack && (
-            <PanelView
-              key={`${side}-${state.rootKey}`}
-              side={side}
-              stack={stack}
-              panel={state[panel]}
-              width={width}
-              height={height}
-              label={labels[panel]}
-            />
-          )
-        );
-      })}
-    </>
-  );
-}
-
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-});

@@ -2,13 +2,12 @@
 // right, popped ones slide out; covered screens stay mounted but hidden, so their state
 // survives and a language switch redraws them too.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import { hiddenStyle, layerStyles } from './layerStyles';
 import type { Entry, StackState } from './model';
 import { navModel } from './navigation';
 import { ScreenHost } from './ScreenHost';
 import { PUSH_DURATION, runTransition, transitionOf, useLayerMotion } from './transitions';
-
-export const hiddenStyle = { visibility: 'hidden' } as unknown as ViewStyle;
 
 function ScreenLayer({
   entry,
@@ -43,8 +42,11 @@ function ScreenLayer({
   useEffect(() => {
     if (!entry.rendered || started.current || !enters) return;
     started.current = true;
-    const t = transitionOf('push', navModel.optionsOf(entry), width, height);
-    return runTransition(layer, t, () => undefined);
+    return runTransition(
+      layer,
+      transitionOf('push', navModel.optionsOf(entry), width, height),
+      () => undefined,
+    );
     // Only the first render of the entry starts its entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry.rendered]);
@@ -52,8 +54,9 @@ function ScreenLayer({
   // Leaving: slide out, then go.
   useEffect(() => {
     if (!leaving) return;
-    const t = transitionOf('pop', navModel.optionsOf(entry), width, height);
-    return runTransition(layer, t, () => navModel.exitFinished(entry.componentId));
+    return runTransition(layer, transitionOf('pop', navModel.optionsOf(entry), width, height), () =>
+      navModel.exitFinished(entry.componentId),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
 
@@ -72,7 +75,7 @@ function ScreenLayer({
     <View
       ref={layer.ref}
       style={[
-        styles.layer,
+        layerStyles.layer,
         (hidden || (!entry.rendered && !enters)) && hiddenStyle,
         inactive && layerStyles.inert,
       ]}
@@ -119,15 +122,3 @@ export function StackView({
     </View>
   );
 }
-
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
-/** What every layer of the navigation shares: filling its place, and not taking taps. */
-export const layerStyles = StyleSheet.create({
-  fill: { ...FILL },
-  inert: { pointerEvents: 'none' },
-});
-
-const styles = StyleSheet.create({
-  layer: { ...FILL, backgroundColor: '#FFFFFF' },
-});

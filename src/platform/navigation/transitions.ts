@@ -36,24 +36,19 @@ export type TransitionKind = 'push' | 'pop' | 'showModal' | 'dismissModal';
 
 // Screens slide sideways and fade as they go; modals rise and sink, and fade only when
 // their options give a fade.
-type BuiltIn = {
-  axis: 'x' | 'y';
-  enters: boolean;
-  fades: boolean;
-  ms: number;
-  curve: Interpolation;
-};
-const BUILT_IN: Record<TransitionKind, BuiltIn> = {
-  push: { axis: 'x', enters: true, fades: true, ms: PUSH_DURATION, curve: 'accelerate' },
-  pop: { axis: 'x', enters: false, fades: true, ms: POP_DURATION, curve: 'accelerate' },
+const BUILT_IN: Record<
+  TransitionKind,
+  { axis: 'x' | 'y'; enters: boolean; duration: number; interpolation: Interpolation }
+> = {
+  push: { axis: 'x', enters: true, duration: PUSH_DURATION, interpolation: 'accelerate' },
+  pop: { axis: 'x', enters: false, duration: POP_DURATION, interpolation: 'accelerate' },
   showModal: {
     axis: 'y',
     enters: true,
-    fades: false,
-    ms: MODAL_SHOW_DURATION,
-    curve: 'decelerate',
+    duration: MODAL_SHOW_DURATION,
+    interpolation: 'decelerate',
   },
-  dismissModal: { axis: 'y', enters: false, fades: false, ms: POP_DURATION, curve: 'decelerate' },
+  dismissModal: { axis: 'y', enters: false, duration: POP_DURATION, interpolation: 'decelerate' },
 };
 
 /** The built-in transitions, overridden by a screen's options (its own over the defaults). */
@@ -63,11 +58,10 @@ export function transitionOf(
   width: number,
   height: number,
 ): Transition {
-  const { axis, enters, fades, ms, curve } = BUILT_IN[kind];
+  const { axis, enters, ...timing } = BUILT_IN[kind];
   const opts = options.animations?.[kind];
   const c = opts?.content;
   const size = axis === 'x' ? width : height;
-  const timing = { duration: ms, interpolation: curve };
   const given = c?.alpha;
   return {
     enabled: opts?.enabled !== false,
@@ -77,11 +71,12 @@ export function transitionOf(
       to: enters ? 0 : size,
       ...timing,
     }),
-    alpha: fades
-      ? move(given, { from: enters ? 0 : 1, to: enters ? 1 : 0, ...timing })
-      : given
-        ? move(given, { from: 1, to: 1, duration: 0, interpolation: 'linear' })
-        : null,
+    alpha:
+      axis === 'x'
+        ? move(given, { from: enters ? 0 : 1, to: enters ? 1 : 0, ...timing })
+        : given
+          ? move(given, { from: 1, to: 1, duration: 0, interpolation: 'linear' })
+          : null,
   };
 }
 
