@@ -61,9 +61,11 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // A leading "_" marks a value kept unused on purpose, but the app's handlers are
+      // named "_on…" too: an unused handler is dead code and is reported.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_(?!on[A-Z])' },
       ],
       '@typescript-eslint/no-explicit-any': 'warn',
     },

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ListingBase, Listing, SortBy } from '../catalogue';
 import { type Context, S, fail, idOf, isSet, optionalUser, paginate, requireUser } from '../http';
 import { ORGANIZATION_ID } from '../config';
+import type { DB } from '../db';
 
 interface FavouriteEntry {
   id: number;
@@ -13,49 +14,85 @@ interface FavouriteEntry {
 
 const idParams = { type: 'object', required: ['id'], properties: { id: S.id } } as const;
 
+type Zone = { id: number; price: number };
+
+function prepareZoneQueries(db: DB) {
+  const pick = (sql: string) => db.prepare<unknown[], Zone>(sql);
+  return {
+    byTownship: pick('SELECT id, price FROM zone_pricing WHERE city_id = ? AND township_id = ?'),
+    byMean: pick(
+      'SELECT id, price FROM zone_pricing WHERE city_id = ? AND transportation_mean_id = ?',
+    ),
+    cityWide: pick(
+      'SELECT id, price FROM zone_pricing WHERE city_id = ? AND township_id IS NULL AND transportation_mean_id IS NULL',
+    ),
+  };
+}
+
+// Prepared once per database, on first use: orders price their delivery through this too.
+const zoneQueries = new WeakMap<DB, ReturnType<typeof prepareZoneQueries>>();
+
 export function zoneFor(
   ctx: Context,
   cityId: number | null,
   townshipId: number | null,
   meanId: number | null,
-): { id: number; price: number } | null {
+): Zone | null {
   if (!cityId) return null;
-  const db = ctx.db;
-  const pick = (sql: string, ...args: unknown[]) =>
-    db.prepare(sql).get(...args) as { id: number; price: number } | undefined;
-  let z: { id: number; price: number } | undefined;
-  if (townshipId)
-    z = pick(
-      'SELECT id, price FROM zone_pricing WHERE city_id = ? AND township_id = ?',
-      cityId,
-      townshipId,
-    );
-  if (!z && meanId)
-    z = pick(
-      'SELECT id, price FROM zone_pricing WHERE city_id = ? AND transportation_mean_id = ?',
-      cityId,
-      meanId,
-    );
-  if (!z)
-    z = pick(
-      'SELECT id, price FROM zone_pricing WHERE city_id = ? AND township_id IS NULL AND transportation_mean_id IS NULL',
-      cityId,
-    );
+  let q = zoneQueries.get(ctx.db);
+  if (!q) zoneQueries.set(ctx.db, (q = prepareZoneQueries(ctx.db)));
+  let z: Zone | undefined;
+  if (townshipId) z = q.byTownship.get(cityId, townshipId);
+  if (!z && meanId) z = q.byMean.get(cityId, meanId);
+  if (!z) z = q.cityWide.get(cityId);
   return z ? { id: z.id, price: z.price } : null;
 }
 
 export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
   const { db, catalogue } = ctx;
-  const favouritesOf = db.prepare(
-    'SELECT id, listing_id AS ecommerce_listing_id, user_id AS online_user_id, created_at FROM favourites WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  // Every statement is prepared here, once, not on each request.
+  const FAVOURITE_COLUMNS =
+    'SELECT id, listing_id AS ecommerce_listing_id, user_id AS online_user_id, created_at FROM favourites';
+  const favouritesOf = db.prepare<unknown[], FavouriteEntry>(
+    `${FAVOURITE_COLUMNS} WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
   );
+  const favouriteOf = db.prepare(`${FAVOURITE_COLUMNS} WHERE user_id = ? AND listing_id = ?`);
+  const addFavourite = db.prepare(
+    'INSERT OR IGNORE INTO favourites (user_id, listing_id, created_at) VALUES (?, ?, ?)',
+  );
+  const removeFavourite = db.prepare('DELETE FROM favourites WHERE user_id = ? AND listing_id = ?');
+  type Named = { id: number; name: string };
+  const countryRows = db.prepare<[], Named>('SELECT * FROM countries ORDER BY id');
+  const citiesOf = db.prepare<[number], Named>(
+    'SELECT * FROM cities WHERE country_id = ? ORDER BY name',
+  );
+  const townshipsOf = db.prepare<[number], Named>(
+    'SELECT id, name FROM townships WHERE city_id = ? ORDER BY name',
+  );
+  const meansOf = db.prepare<[number], Named>(
+    'SELECT id, name FROM transportation_means WHERE city_id = ? ORDER BY name',
+  );
+  const warehouseRows = db.prepare<
+    [],
+    {
+      id: number;
+      name: string;
+      is_pickup: number;
+      is_ops_delivery: number;
+      status: number;
+      timeslots: string;
+    }
+  >('SELECT * FROM warehouses ORDER BY id');
+  const paymentTypeRows = db.prepare<
+    [],
+    { id: number; code: string; description: string; e_payment_type: number }
+  >('SELECT * FROM payment_types WHERE status = 1 ORDER BY id');
 
   function favourites(req: FastifyRequest): Map<number, FavouriteEntry> {
     const user = optionalUser(ctx, req);
     const map = new Map<number, FavouriteEntry>();
     if (!user) return map;
-    for (const f of favouritesOf.all(user.id) as FavouriteEntry[])
-      map.set(f.ecommerce_listing_id, f);
+    for (const f of favouritesOf.all(user.id)) map.set(f.ecommerce_listing_id, f);
     return map;
   }
 
@@ -228,21 +265,11 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
         const { id } = req.params as { id: number };
         if (!catalogue.listings.has(id)) fail(404, 'Product not found');
         if (action === 'unfavourite') {
-          db.prepare('DELETE FROM favourites WHERE user_id = ? AND listing_id = ?').run(
-            user.id,
-            id,
-          );
+          removeFavourite.run(user.id, id);
           return { data: true };
         }
-        db.prepare(
-          'INSERT OR IGNORE INTO favourites (user_id, listing_id, created_at) VALUES (?, ?, ?)',
-        ).run(user.id, id, new Date().toISOString());
-        const entry = db
-          .prepare(
-            'SELECT id, listing_id AS ecommerce_listing_id, user_id AS online_user_id, created_at FROM favourites WHERE user_id = ? AND listing_id = ?',
-          )
-          .get(user.id, id);
-        return { data: entry };
+        addFavourite.run(user.id, id, new Date().toISOString());
+        return { data: favouriteOf.get(user.id, id) };
       },
     );
 
@@ -397,42 +424,22 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
   );
 
   // Geography, pick-up stores and payment types change only with a new seed.
-  const countries = () => {
-    const rows = db.prepare('SELECT * FROM countries ORDER BY id').all() as {
-      id: number;
-      name: string;
-    }[];
-    return rows.map((co) => ({
+  const countries = () =>
+    countryRows.all().map((co) => ({
       id: co.id,
       country_name: co.name,
-      cities: (
-        db.prepare('SELECT * FROM cities WHERE country_id = ? ORDER BY name').all(co.id) as {
-          id: number;
-          name: string;
-        }[]
-      ).map((ci) => ({
+      cities: citiesOf.all(co.id).map((ci) => ({
         id: ci.id,
         city_name: ci.name,
         country_id: co.id,
-        townships: (
-          db
-            .prepare('SELECT id, name FROM townships WHERE city_id = ? ORDER BY name')
-            .all(ci.id) as {
-            id: number;
-            name: string;
-          }[]
-        ).map((t) => ({ id: t.id, township_name: t.name, city_id: ci.id })),
-        transportation_means: (
-          db
-            .prepare('SELECT id, name FROM transportation_means WHERE city_id = ? ORDER BY name')
-            .all(ci.id) as {
-            id: number;
-            name: string;
-          }[]
-        ).map((t) => ({ id: t.id, transportation_mean_name: t.name, city_id: ci.id })),
+        townships: townshipsOf
+          .all(ci.id)
+          .map((t) => ({ id: t.id, township_name: t.name, city_id: ci.id })),
+        transportation_means: meansOf
+          .all(ci.id)
+          .map((t) => ({ id: t.id, transportation_mean_name: t.name, city_id: ci.id })),
       })),
     }));
-  };
 
   app.get('/setting-module/cloud/:key/country/with-cities-townships', async () => ({
     data: countries(),
@@ -455,15 +462,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
     },
     async (req) => {
       const q = req.query as Record<string, string | undefined>;
-      const rows = db.prepare('SELECT * FROM warehouses ORDER BY id').all() as {
-        id: number;
-        name: string;
-        is_pickup: number;
-        is_ops_delivery: number;
-        status: number;
-        timeslots: string;
-      }[];
-      const data = rows
+      const data = warehouseRows
+        .all()
         .filter(
           (w) =>
             (!isSet(q.only_pickup_available) || w.is_pickup) &&
@@ -485,14 +485,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
     '/order-module/cloud/:key/payment-type',
     { schema: { querystring: { type: 'object', properties: { page: S.page, status: S.flag } } } },
     async () => {
-      const rows = db.prepare('SELECT * FROM payment_types WHERE status = 1 ORDER BY id').all() as {
-        id: number;
-        code: string;
-        description: string;
-        e_payment_type: number;
-      }[];
       return {
-        data: rows.map((r) => ({
+        data: paymentTypeRows.all().map((r) => ({
           id: r.id,
           payment_type_code: r.code,
           payment_type_description: r.description,
