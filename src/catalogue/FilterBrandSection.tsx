@@ -1,10 +1,11 @@
 // The filter's brands: a strip of chips in columns of two that asks for its next page as
 // its end comes within reach.
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { Brand } from '../api/records';
-import { COLORS, useT } from '../i18n';
+import { useT } from '../i18n';
 import { FilterChip, FilterSection, FilterSpinner } from './filterParts';
 import { isBrandChosen, type FilterState } from './filterRules';
+import { Spinner } from '../common/Spinner';
 
 export function FilterBrandSection({
   state,
@@ -46,7 +47,7 @@ export function FilterBrandSection({
           )}
           ListFooterComponent={
             state.loading_more_brand ? (
-              <ActivityIndicator color={COLORS.THEME} style={styles.moreSpinner} />
+              <Spinner label="Loading more" style={styles.moreSpinner} />
             ) : null
           }
         />

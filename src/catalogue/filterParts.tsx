@@ -1,15 +1,9 @@
 // What the filter's sections share: a titled section, a choice that is ticked or not (as
 // a chip, or as a category's row), and the spinner of a list on its way.
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText, COLORS, myanmarLineHeight } from '../i18n';
+import { Spinner } from '../common/Spinner';
 
 export function FilterSection({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -23,7 +17,7 @@ export function FilterSection({ title, children }: { title: string; children: Re
 }
 
 export function FilterSpinner() {
-  return <ActivityIndicator color={COLORS.THEME} style={styles.spinner} />;
+  return <Spinner style={styles.spinner} />;
 }
 
 /** A choice that is ticked or not, named by its label. */
