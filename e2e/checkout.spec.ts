@@ -8,6 +8,7 @@ import {
   cartPanel,
   closeAlert,
   HOME_DELIVERY,
+  inEnglish,
   mmk,
   openCart,
   ordersOf,
@@ -21,32 +22,27 @@ import {
   storedPendingPayment,
 } from './fixtures/checkout';
 import { addToServerCart } from './fixtures/session';
+import {
+  BANGLE,
+  HAIR_PIN,
+  WOK,
+  CURRY_POT,
+  SPATULA,
+  BOWL,
+  PLATE,
+  CUPS,
+  BASKET,
+  SHEET,
+  NET,
+  PILLOW,
+  SCRUB,
+} from './fixtures/products';
 import { standin } from './fixtures/standin';
 
 // Every test has a shopper of its own, so they run side by side.
 test.describe.configure({ mode: 'parallel' });
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('com_velmora.language'))
-      localStorage.setItem('com_velmora.language', 'en');
-  });
-});
-
-// Products of the seed that no other browser test orders; each test takes its own.
-const BANGLE = { listingId: 31, masterId: 31, sku: 'NV0031-SMALL', price: 24800 };
-const HAIR_PIN = { listingId: 32, masterId: 32, sku: 'NV0032', price: 8500 };
-const WOK = { listingId: 33, masterId: 33, sku: 'NV0033-28CM', price: 28000 };
-const CURRY_POT = { listingId: 34, masterId: 34, sku: 'NV0034', price: 8250 };
-const SPATULA = { listingId: 36, masterId: 36, sku: 'NV0036', price: 7500 };
-const BOWL = { listingId: 37, masterId: 37, sku: 'NV0037-RED', price: 22500 };
-const PLATE = { listingId: 38, masterId: 38, sku: 'NV0038', price: 33000 };
-const CUPS = { listingId: 39, masterId: 39, sku: 'NV0039-GREEN', price: 9000 };
-const BASKET = { listingId: 40, masterId: 40, sku: 'NV0040-SMALL', price: 6800 };
-const SHEET = { listingId: 42, masterId: 42, sku: 'NV0042-WHITE-SINGLE', price: 35000 };
-const NET = { listingId: 44, masterId: 44, sku: 'NV0044-SINGLE', price: 17500 };
-const PILLOW = { listingId: 47, masterId: 47, sku: 'NV0047', price: 12000 };
-const SCRUB = { listingId: 50, masterId: 50, sku: 'NV0050', price: 11500 };
+test.beforeEach(({ page }) => inEnglish(page));
 
 test('the whole road of an order: cash on delivery to a township, with the fee alert', async ({
   page,

@@ -9,6 +9,7 @@ import {
   cartPanel,
   closeAlert,
   HOME_DELIVERY,
+  inEnglish,
   mmk,
   openCart,
   ordersOf,
@@ -18,26 +19,22 @@ import {
   shopperWith,
   storedPendingPayment,
 } from './fixtures/checkout';
+import {
+  COOKER,
+  FLOWER_SHEET,
+  TOWEL,
+  ROMPER,
+  KIDS_LONGYI,
+  FACE_WASH,
+  NIGHT_CREAM,
+  KIDS_TEE,
+} from './fixtures/products';
 import { standin } from './fixtures/standin';
 
 test.describe.configure({ mode: 'parallel' });
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('com_velmora.language'))
-      localStorage.setItem('com_velmora.language', 'en');
-  });
-});
+test.beforeEach(({ page }) => inEnglish(page));
 
-// Products of the seed that no other browser test orders; each test takes its own.
-const COOKER = { listingId: 35, masterId: 35, sku: 'NV0035-WHITE', price: 62000 };
-const FLOWER_SHEET = { listingId: 43, masterId: 43, sku: 'NV0043-SINGLE', price: 17600 };
-const TOWEL = { listingId: 45, masterId: 45, sku: 'NV0045-WHITE', price: 9500 };
-const ROMPER = { listingId: 56, masterId: 56, sku: 'NV0056-WHITE', price: 10500 };
-const KIDS_LONGYI = { listingId: 55, masterId: 55, sku: 'NV0055-2Y', price: 10000 };
-const FACE_WASH = { listingId: 49, masterId: 49, sku: 'NV0049-100ML', price: 7000 };
-const NIGHT_CREAM = { listingId: 51, masterId: 51, sku: 'NV0051', price: 19500 };
-const KIDS_TEE = { listingId: 54, masterId: 54, sku: 'NV0054-YELLOW-2Y', price: 8500 };
 const FEE = 3000;
 
 const pending = (page: Page) =>

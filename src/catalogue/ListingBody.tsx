@@ -22,6 +22,7 @@ import { usePagedProductList, type PagedList } from './usePagedProductList';
 import { useProductLinks } from './useProductLinks';
 import { touchSlop } from '../common/touchTarget';
 import { Spinner } from '../common/Spinner';
+import { OutlineButton } from '../common/OutlineButton';
 
 /** The filter choice a listing screen keeps, and the words of a search. */
 export interface ListingArgs {
@@ -180,14 +181,11 @@ export function ListingBody(props: ListingBodyProps) {
         {t('No Product Found')}
       </AppText>
       {chosen > 0 && (
-        <Pressable
+        <OutlineButton
           style={styles.resetFilter}
-          accessibilityRole="button"
-          aria-label={t('Reset filter')}
+          title={t('Reset filter')}
           onPress={_onClickedResetFilter}
-        >
-          <AppText style={styles.resetFilterText}>{t('Reset filter')}</AppText>
-        </Pressable>
+        />
       )}
     </View>
   ) : null;
@@ -227,19 +225,7 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   emptyPlace: { alignItems: 'center', marginTop: 20 },
   empty: { color: COLORS.RED, textAlign: 'center' },
-  resetFilter: {
-    marginTop: 12,
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: COLORS.THEME,
-    backgroundColor: COLORS.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  resetFilterText: { color: COLORS.THEME_TEXT, fontSize: 14 },
+  resetFilter: { marginTop: 12 },
   headingBar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 44 },
   headingText: { flex: 1, paddingRight: 8 },
   heading: { color: COLORS.PRIMARY },

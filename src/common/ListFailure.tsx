@@ -2,7 +2,8 @@
 // control that tries again.
 import { StyleSheet } from 'react-native';
 import { AppText, COLORS, useT } from '../i18n';
-import { PlainButton, PlainView } from '../platform/list';
+import { PlainView } from '../platform/list';
+import { OutlineButton } from './OutlineButton';
 
 /** A load that failed: a short message and the control that tries again. */
 export function ListFailure({ more, onRetry }: { more?: boolean; onRetry: () => void }) {
@@ -11,9 +12,7 @@ export function ListFailure({ more, onRetry }: { more?: boolean; onRetry: () => 
   return (
     <PlainView style={more ? styles.failureMore : styles.failure} role="alert">
       <AppText style={styles.failureText}>{message}</AppText>
-      <PlainButton style={styles.retry} aria-label={t('Try again')} onPress={onRetry}>
-        <AppText style={styles.retryText}>{t('Try again')}</AppText>
-      </PlainButton>
+      <OutlineButton title={t('Try again')} onPress={onRetry} />
     </PlainView>
   );
 }
@@ -22,17 +21,4 @@ const styles = StyleSheet.create({
   failure: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 10 },
   failureMore: { alignItems: 'center', paddingVertical: 12 },
   failureText: { color: COLORS.BLACK, textAlign: 'center', fontSize: 14 },
-  retry: {
-    marginTop: 10,
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: COLORS.THEME,
-    backgroundColor: COLORS.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: COLORS.THEME_TEXT, fontSize: 14 },
 });
