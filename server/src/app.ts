@@ -70,7 +70,7 @@ declare module 'fastify' {
 }
 
 export type BuildOptions = Partial<ServerOptions> & {
-  /** The clock of the sign-in throttle; tests move it on instead of waiting. */
+  /** The clock of the sign-in throttle and the collections' shuffle; tests move it on instead of waiting. */
   clock?: () => number;
 };
 
@@ -117,6 +117,7 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     catalogue,
     options,
     faults: [],
+    now: clock ?? Date.now,
     ...(options.testHooks ? { sentSmsCodes: new Map() } : {}),
     requests: [],
     origin: () =>

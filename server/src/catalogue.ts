@@ -109,12 +109,14 @@ export function display(amount: number): string {
 }
 
 /** A stable shuffle: the same seed gives the same "random" order, so pages never overlap. */
-function rankOf(seed: number, id: number): number {
+export function rankOf(seed: number, id: number): number {
   let h = (seed ^ Math.imul(id, 0x9e3779b1)) >>> 0;
   h = Math.imul(h ^ (h >>> 16), 0x85ebca6b) >>> 0;
   h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35) >>> 0;
   return (h ^ (h >>> 16)) >>> 0;
 }
+
+const COLLECTION_SHUFFLE_MS = 5 * 60_000;
 
 export type SortBy = 'random' | 'price_low_to_high' | 'price_high_to_low' | '';
 
@@ -140,6 +142,18 @@ export class Catalogue {
   children = new Map<number | null, number[]>();
   brands: { brand: string; is_featured: number }[] = [];
   collections: Collection[] = [];
+
+  /**
+   * The collections in a "random" order that changes every few minutes, and holds for
+   * that long, so that the pages a shopper turns through never overlap.
+   */
+  shuffledCollections(now = Date.now()): Collection[] {
+    const window = Math.floor(now / COLLECTION_SHUFFLE_MS);
+    return this.collections
+      .map((c) => ({ c, rank: rankOf(this.seed + window, c.id) }))
+      .sort((a, b) => a.rank - b.rank)
+      .map((r) => r.c);
+  }
 
   constructor(
     private db: DB,

@@ -54,6 +54,8 @@ export interface Context {
    * With the test routes on, the last SMS code sent to each phone, for them to hand out.
    * Kept in memory only: the database holds nothing but a keyed hash of a code.
    */
+  /** The server's clock (a test's own, to move on instead of waiting). */
+  now: () => number;
   sentSmsCodes?: Map<string, { session_id: string; code: string; expires_at: number }>;
 }
 

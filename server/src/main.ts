@@ -21,7 +21,18 @@ try {
 // WEB_ROOT: another build of the app to serve (a bench or test build kept apart).
 const webRoot = process.env.WEB_ROOT || join(root, 'dist');
 const app = await buildServer({ ...options, webRoot });
-await app.listen({ port, host });
+try {
+  await app.listen({ port, host });
+} catch (e) {
+  const code = (e as { code?: unknown }).code;
+  if (code !== 'EADDRINUSE' && code !== 'EACCES') throw e;
+  const why = code === 'EADDRINUSE' ? 'is already in use' : 'may not be opened by this user';
+  console.error(
+    `Port ${port} on ${host} ${why}: choose another with PORT, e.g. PORT=8081 npm start`,
+  );
+  await app.close().catch(() => undefined);
+  process.exit(1);
+}
 console.log(`Nu Vella is running on ${app.standin.origin()}/`);
 console.log(`Demo shopper: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
 if (options.testHooks) console.log('Test hooks are on (/__test__).');

@@ -292,6 +292,32 @@ describe('categories, brands and collections', () => {
     ]);
   });
 
+  it('shuffles the collections asked for in a random order anew every few minutes, alike in between', async () => {
+    let now = Date.UTC(2027, 0, 2, 10, 0, 0);
+    const timed = await startServer({ clock: () => now });
+    try {
+      const order = async () =>
+        (
+          await timed.call(
+            'GET',
+            timed.api('/ecommerce-module/cloud/<key>/ecommerce-collection?page=all&sort_by=random'),
+          )
+        ).body.data.map((c: { id: number }) => c.id);
+      const first = await order();
+      now += 60_000;
+      expect(await order()).toEqual(first);
+      const orders = [JSON.stringify(first)];
+      for (let i = 1; i <= 3; i++) {
+        now += 5 * 60_000;
+        orders.push(JSON.stringify(await order()));
+      }
+      expect(new Set(orders).size).toBeGreaterThan(1);
+      expect([...(await order())].sort()).toEqual([...first].sort());
+    } finally {
+      await timed.close();
+    }
+  });
+
   it('pages the valid collections, at least twelve of them', async () => {
     const q = (page: number) =>
       h.api(

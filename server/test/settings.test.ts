@@ -117,6 +117,33 @@ describe('listening beyond this machine', () => {
     expect(() => assertSafeToListen(host, settings)).toThrow(named);
   });
 
+  it('says in one line that its port is taken, and how to choose another', async () => {
+    const { createServer } = await import('node:net');
+    const taken = createServer();
+    await new Promise<void>((ok) => taken.listen(0, '127.0.0.1', ok));
+    const port = (taken.address() as { port: number }).port;
+    try {
+      const { spawn } = await import('node:child_process');
+      const child = spawn(
+        process.execPath,
+        [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')],
+        {
+          cwd: root,
+          env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: freshDir() },
+        },
+      );
+      let stderr = '';
+      child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+      const status = await new Promise<number | null>((ok) => child.on('exit', ok));
+      expect(status).toBe(1);
+      expect(stderr.trim().split('\n')).toEqual([
+        `Port ${port} on 127.0.0.1 is already in use: choose another with PORT, e.g. PORT=8081 npm start`,
+      ]);
+    } finally {
+      taken.close();
+    }
+  });
+
   it('stops at start with the reason, before it listens', () => {
     const r = spawnSync(
       process.execPath,

@@ -42,6 +42,9 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
   const slideWidth = width - 2 * CONTENT_PADDING;
   const [collectionActiveSlide, setActive] = useState(-1);
   const active = useRef(-1);
+  // The slide in view, as the timer counts: the first one at the start, before any
+  // scroll has told which one shows.
+  const shown = useRef(0);
   const scroller = useRef<ScrollView>(null);
   const touching = useRef(false);
   const count = collections.length;
@@ -58,6 +61,7 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
         setShownUpTo((shown) => (reach > shown ? reach : shown));
       }
       const index = snappedSlide(x, slideWidth, count);
+      if (index !== null) shown.current = index;
       if (index !== null && index !== active.current) {
         active.current = index;
         setActive(index);
@@ -70,7 +74,8 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
     if (count < 2) return;
     const timer = setInterval(() => {
       if (touching.current) return;
-      const next = active.current + 1 >= count ? 0 : active.current + 1;
+      const next = shown.current + 1 >= count ? 0 : shown.current + 1;
+      shown.current = next;
       scroller.current?.scrollTo({ x: next * slideWidth, animated: true });
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);

@@ -412,7 +412,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
     },
     async (req) => {
       const q = req.query as Record<string, string | number | undefined>;
-      let list = catalogue.collections;
+      let list = q.sort_by === 'random' ? catalogue.shuffledCollections(ctx.now()) : catalogue.collections;
       if (isSet(q.is_valid_only)) list = list.filter((c) => catalogue.isCollectionValid(c));
       const paged = paginate(
         list,
