@@ -218,10 +218,13 @@ test('a pick-up choice without a phone is refused as an invalid mobile number', 
   await row(page, 'Deliver To').click();
   await button(page, 'Next').click();
   await closeAlert(page, 'Invalid Mobile Number', 'Please provide valid mobile number');
-  // A number of another country is no Myanmar mobile number.
-  await cartPanel(page).getByRole('textbox', { name: '09xxxxxxx' }).fill('+14155552671');
-  await button(page, 'Next').click();
-  await closeAlert(page, 'Phone Required', 'Please provide mobile number');
+  // A number typed that is no Myanmar mobile number (another country's, too short) is an
+  // invalid one, not a missing one.
+  for (const typed of ['+14155552671', '0912']) {
+    await cartPanel(page).getByRole('textbox', { name: '09xxxxxxx' }).fill(typed);
+    await button(page, 'Next').click();
+    await closeAlert(page, 'Invalid Mobile Number', 'Please provide valid mobile number');
+  }
 });
 
 test('bus station with a transportation mean of their own ("others")', async ({

@@ -13,6 +13,7 @@ import type { ScreenPropsOf } from '../common/screens';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { Spinner } from '../common/Spinner';
+import { nationalForm } from '../common/phoneCheck';
 import { log } from '../core/log';
 import { COLORS, textStyle, useT } from '../i18n';
 import { useOnAppear } from '../platform/navigation';
@@ -145,6 +146,7 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
             label={t('Phone')}
             showLabel={false}
             {...profileForm.field('phone')}
+            value={nationalForm(form.phone)}
             invalid={isMissing('phone', form)}
             mark={mark('phone')}
           />

@@ -13,7 +13,12 @@ import { PrimaryButton } from '../common/PrimaryButton';
 import { HeaderBar } from '../common/HeaderBar';
 import { ModalAlertSheet } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
-import { checkMobileNumber, PHONE_COUNTRY, withDialCodeUnlessGiven } from '../common/phoneCheck';
+import {
+  checkMobileNumber,
+  nationalForm,
+  PHONE_COUNTRY,
+  withDialCodeUnlessGiven,
+} from '../common/phoneCheck';
 import type { ScreenPropsOf } from '../common/screens';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { Spinner } from '../common/Spinner';
@@ -144,8 +149,9 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
     setCheckingNext(true);
     try {
       const phone = await checkMobileNumber(withDialCodeUnlessGiven(record.phone));
+      // A number was typed (the record is complete): it is not a valid one.
       if (!phone.ok) {
-        showAlert('Phone Required', 'Please provide mobile number');
+        showAlert('Invalid Mobile Number', 'Please provide valid mobile number');
         return;
       }
       const outcome = await priceCart('clear', api);
@@ -197,7 +203,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
             </View>
             <TextField
               label={t('09xxxxxxx')}
-              value={d.phone}
+              value={nationalForm(d.phone)}
               onChangeText={(phone) => CartStore.updateDeliverTo({ phone })}
               inputMode="tel"
               keyboardType="phone-pad"

@@ -31,9 +31,11 @@ export function SidebarRight({ componentId }: ScreenPropsOf<'SidebarRight'>) {
       if (scheduled.current !== null) return;
       scheduled.current = setTimeout(() => {
         scheduled.current = null;
-        // A session that a 403 answer removed shows as signed out here too.
-        void refresh();
-        void cartActions.reload();
+        // A session that a 403 answer removed shows as signed out here too. A guest has
+        // no cart on the server: nothing is asked that the back end can only refuse.
+        void refresh().then((user) => {
+          if (user) void cartActions.reload();
+        });
       }, 0);
     },
     [refresh],

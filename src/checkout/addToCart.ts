@@ -2,6 +2,7 @@
 // server's cart first, then the cart's owner (which announces it), the stored delivery
 // record when the cart has none with a phone, the add-to-cart event, and the fee for the
 // cart as it now stands. The screen shows the overlay and the failure.
+import { errorResponse } from '../api/client';
 import type { CartProduct, CommerceApi } from '../api/commerce';
 import { log } from '../core/log';
 import { Analytics, type AnalyticsApi } from '../platform/analytics';
@@ -16,19 +17,19 @@ export interface AddToCartDeps {
   onAdded?: () => void;
 }
 
-/** False when the server refused or could not be reached: the cart is as it was. */
+/** "offline" when the back end could not be reached, "failed" when it refused; the cart is as it was. */
 export async function addToCart(
   product: CartProduct & { name?: string; price?: unknown },
   item: CartItem,
   deps: AddToCartDeps,
-): Promise<boolean> {
+): Promise<'added' | 'offline' | 'failed'> {
   const { api, analytics = Analytics } = deps;
   let cartId;
   try {
     cartId = (await api.addProductToShoppingCart(product, 1)).data?.shopping_cart_id;
   } catch (e) {
     log.error('Adding the product to the cart failed:', e);
-    return false;
+    return errorResponse(e) ? 'failed' : 'offline';
   }
   CartStore.addItem(item, { cartId });
   // Not waited for: the fee below is asked with the delivery record as it stands.
@@ -43,5 +44,5 @@ export async function addToCart(
   const pricing = priceCart('keep', api);
   deps.onAdded?.();
   await pricing;
-  return true;
+  return 'added';
 }

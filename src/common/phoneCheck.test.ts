@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { checkMobileNumber, withDialCode, withDialCodeUnlessGiven } from './phoneCheck';
+import {
+  checkMobileNumber,
+  nationalForm,
+  withDialCode,
+  withDialCodeUnlessGiven,
+} from './phoneCheck';
 
 describe('the mobile-number check', () => {
   it.each([
@@ -26,5 +31,14 @@ describe('the mobile-number check', () => {
     ['+66812345678', '+95+66812345678'],
   ])('delivery and profile forms take %s as %s', (typed, candidate) => {
     expect(withDialCodeUnlessGiven(typed)).toBe(candidate);
+  });
+
+  it.each([
+    ['+959250000000', '09250000000'],
+    ['09250000000', '09250000000'],
+    ['+66812345678', '+66812345678'],
+    ['', ''],
+  ])('beside the flag, %s shows as %s', (kept, shown) => {
+    expect(nationalForm(kept)).toBe(shown);
   });
 });

@@ -18,6 +18,16 @@ export function withDialCodeUnlessGiven(typed: string): string {
   return typed.startsWith(`+${PHONE_COUNTRY.dialCode}`) ? typed : withDialCode(typed);
 }
 
+/**
+ * The number as a field beside the "+95" flag shows it: a number kept in its international
+ * form (as the back end gives the shopper's) in the national one, 09…; any other text as
+ * it stands.
+ */
+export function nationalForm(phone: string): string {
+  const prefix = `+${PHONE_COUNTRY.dialCode}`;
+  return phone.startsWith(prefix) ? `0${phone.slice(prefix.length)}` : phone;
+}
+
 /** It parses, has a region, is valid, and that region is the selector's, in any case. */
 export async function checkMobileNumber(candidate: string): Promise<PhoneCheck> {
   const parsed = await parseInternationalPhone(candidate).catch(() => null);

@@ -10,6 +10,8 @@ export interface Load<T> {
   status: LoadStatus;
   /** The last data loaded; kept while a new load runs, and after it fails. */
   data: T | undefined;
+  /** Why the last load failed, while its status is "failed". */
+  error: unknown;
   /** Starts a load (again); the one before it is forgotten. */
   reload: () => void;
 }
@@ -24,9 +26,10 @@ export interface LoadOptions<T> {
 }
 
 export function useLoad<T>(load: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
-  const [state, setState] = useState<{ status: LoadStatus; data: T | undefined }>({
+  const [state, setState] = useState<{ status: LoadStatus; data: T | undefined; error: unknown }>({
     status: options.initial ?? 'idle',
     data: undefined,
+    error: undefined,
   });
   const latest = useRef({ load, options });
   latest.current = { load, options };
@@ -54,15 +57,15 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions<T> = {})
       (data) => {
         if (gen !== generation.current) return;
         latest.current.options.onLoaded?.(data);
-        setState({ status: 'loaded', data });
+        setState({ status: 'loaded', data, error: undefined });
       },
       (e: unknown) => {
         if (gen !== generation.current) return;
         log.error(o.failureLog ?? 'A load failed:', e);
-        setState((s) => ({ ...s, status: 'failed' }));
+        setState((s) => ({ ...s, status: 'failed', error: e }));
       },
     );
   }, []);
 
-  return { status: state.status, data: state.data, reload };
+  return { status: state.status, data: state.data, error: state.error, reload };
 }

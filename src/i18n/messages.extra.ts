@@ -20,6 +20,9 @@ export const extraEn: Record<string, string> = {
   // Checkout: an empty cart, a confirmation's details, an order or payment not yet known.
   'Your cart is empty': 'Your cart is empty',
   'Continue Shopping': 'Continue Shopping',
+  'This product is not available': 'This product is not available',
+  'Please check your internet connection and try again':
+    'Please check your internet connection and try again',
   'Transfer to bank account': 'Transfer to {{bank}}, account {{account}}',
   'Order Not Confirmed': 'Order Not Confirmed',
   'Your order may have been placed':
@@ -74,6 +77,9 @@ export const extraMm: Record<string, string> = {
   // Checkout (see above).
   'Your cart is empty': 'ဈေးခြင်းတောင်းထဲတွင် ပစ္စည်း မရှိသေးပါ',
   'Continue Shopping': 'ဆက်လက် ဈေးဝယ်ရန်',
+  'This product is not available': 'ဤပစ္စည်းကို ယခု မရနိုင်ပါ',
+  'Please check your internet connection and try again':
+    'အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားကြည့်ပါ',
   'Transfer to bank account': '{{bank}} အကောင့် {{account}} သို့ ငွေလွှဲ ပေးချေပါ',
   'Order Not Confirmed': 'မှာယူမှု အတည်မပြုရသေးပါ',
   'Your order may have been placed':

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse } from '../api/client';
+import { ApiError, type ApiResponse } from '../api/client';
 import { CommerceApi } from '../api/commerce';
 import type { OnlineUser } from '../api/records';
 import { setLogSink } from '../core/log';
@@ -148,26 +148,42 @@ describe('adding to the cart', () => {
     expect(CartStore.get().total).toBe(18000);
   });
 
-  it('a failed add hides the overlay first, alerts 150 ms later and leaves the cart as it was', async () => {
-    let fail: (e: unknown) => void = () => {};
-    stubOperation(
-      'addProductToShoppingCart',
-      () => new Promise<ApiResponse>((_ok, no) => (fail = no)),
-    );
-    await openProduct();
-    fireEvent.click(addButton());
-    await screen.findByTestId('blocking-overlay');
+  it.each([
+    [
+      'a refusal',
+      new ApiError('POST answered 500', { status: 500, headers: new Headers(), data: '' }),
+      'Unable to add product to cart',
+      'We are unable to process your request. Please contact support team',
+    ],
+    [
+      'no answer at all',
+      new ApiError('POST got no answer'),
+      'No Internet Connection',
+      'Please check your internet connection and try again',
+    ],
+  ])(
+    'a failed add (%s) hides the overlay first, alerts 150 ms later and leaves the cart as it was',
+    async (_case, error, title, text) => {
+      let fail: (e: unknown) => void = () => {};
+      stubOperation(
+        'addProductToShoppingCart',
+        () => new Promise<ApiResponse>((_ok, no) => (fail = no)),
+      );
+      await openProduct();
+      fireEvent.click(addButton());
+      await screen.findByTestId('blocking-overlay');
 
-    const failedAt = Date.now();
-    await act(async () => fail(new Error('down')));
-    expect(screen.queryByTestId('blocking-overlay')).toBeNull();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    await screen.findByRole('alertdialog', { name: 'Unable to add product to cart' });
-    expect(Date.now() - failedAt).toBeGreaterThanOrEqual(140);
-    expect(screen.getByText('We are unable to process your request. Please contact support team'));
-    expect(CartStore.get().items).toEqual([]);
-    expect(AppStore.getState().cart_changed).not.toMatch(/^cart-added-/);
-  });
+      const failedAt = Date.now();
+      await act(async () => fail(error));
+      expect(screen.queryByTestId('blocking-overlay')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      await screen.findByRole('alertdialog', { name: title });
+      expect(Date.now() - failedAt).toBeGreaterThanOrEqual(140);
+      expect(screen.getByText(text));
+      expect(CartStore.get().items).toEqual([]);
+      expect(AppStore.getState().cart_changed).not.toMatch(/^cart-added-/);
+    },
+  );
 
   it('a sold-out sku is only a hint: the button stays, and the back end’s refusal alerts', async () => {
     const soldOut = structuredClone(DETAIL);
@@ -177,7 +193,9 @@ describe('adding to the cart', () => {
     stubOperation('getProductDetail', () => reply(soldOut));
     const add = vi
       .spyOn(CommerceApi.prototype, 'addProductToShoppingCart')
-      .mockRejectedValue(Object.assign(new Error('409'), { response: { status: 409 } }));
+      .mockRejectedValue(
+        new ApiError('POST answered 409', { status: 409, headers: new Headers(), data: '' }),
+      );
     await openProduct();
     expect(screen.getByTestId('price').textContent).toContain('Sold out');
 

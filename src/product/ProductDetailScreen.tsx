@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { BreadcrumbEntry } from '../api/records';
 import { ListFailure } from '../common/ListFailure';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { useProductLinks } from '../catalogue';
 import { addToCart } from '../checkout';
 import { BlockingOverlay } from '../common/BlockingOverlay';
@@ -24,7 +25,7 @@ import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
 import { Analytics } from '../platform/analytics';
-import { useAppWindow, useOnAppear } from '../platform/navigation';
+import { CENTER_STACK, Navigation, useAppWindow, useOnAppear } from '../platform/navigation';
 import { Share } from '../platform/share';
 import { CartStore } from '../state/cart';
 import { useSignedInUser } from '../state/session';
@@ -129,7 +130,12 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
       onAdded: () => header.current?.bounceCartBadge(),
     });
     adding.current = false;
-    if (added) hideOverlay();
+    if (added === 'added') hideOverlay();
+    else if (added === 'offline')
+      finishThenAlert(
+        'No Internet Connection',
+        'Please check your internet connection and try again',
+      );
     else finishThenAlert('Unable to add product to cart', 'We are unable to process your request');
   }, [
     product,
@@ -206,7 +212,15 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
         ) : (
           <View>
             <View style={[styles.framePlaceholder, { width: side, height: side }]}>
-              {state.failed ? (
+              {state.missing ? (
+                <View style={styles.missing} role="alert">
+                  <AppText style={styles.missingText}>{t('This product is not available')}</AppText>
+                  <PrimaryButton
+                    title={t('Continue Shopping')}
+                    onPress={() => void Navigation.popToRoot(CENTER_STACK)}
+                  />
+                </View>
+              ) : state.failed ? (
                 <ListFailure onRetry={loadData} />
               ) : (
                 isConnected && <Spinner size="large" />
@@ -312,6 +326,8 @@ const NAME_SIZE = 16;
 const SMALL_SIZE = 13;
 
 const styles = StyleSheet.create({
+  missing: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  missingText: { textAlign: 'center', color: COLORS.BLACK, marginBottom: 10 },
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   body: { flex: 1 },
   bodyContent: { paddingTop: 15, paddingBottom: 15 },

@@ -2,12 +2,25 @@
 // on "Try again"), then its category path, each through the one load hook, into the
 // screen's state.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { errorResponse } from '../api/client';
 import type { CommerceApi } from '../api/commerce';
 import type { Id } from '../api/records';
 import { useLoad } from '../common/useLoad';
 import { INITIAL_DETAIL, reduceDetail } from './productDetailState';
 import { buildProductRecord, preselect } from './productRecord';
 import { buildVariantGroups } from './variantRules';
+
+/** The back end answered, and there is no such product to show. */
+class NoProduct extends Error {
+  constructor() {
+    super('The answer holds no product');
+  }
+}
+
+/** A failure that trying again cannot mend: the product is not there. */
+export function isProductMissing(error: unknown): boolean {
+  return error instanceof NoProduct || errorResponse(error)?.status === 404;
+}
 
 export function useProductDetail(
   api: CommerceApi,
@@ -29,7 +42,7 @@ export function useProductDetail(
   const product = useLoad(
     async () => {
       const { listing, masterData } = (await api.getProductDetail({ id })).data;
-      if (!listing || !masterData) throw new Error('The answer holds no product');
+      if (!listing || !masterData) throw new NoProduct();
       return { listing, masterData };
     },
     {
@@ -60,7 +73,9 @@ export function useProductDetail(
       ...state,
       loading: product.status === 'loading',
       /** The product could not be loaded; the page offers to try again. */
-      failed: product.status === 'failed',
+      failed: product.status === 'failed' && !isProductMissing(product.error),
+      /** There is no such product: the page says so, and leads back to the shop. */
+      missing: product.status === 'failed' && isProductMissing(product.error),
     },
     dispatch,
     loadData: useCallback(() => loadData(), [loadData]),
