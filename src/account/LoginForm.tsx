@@ -27,6 +27,8 @@ export interface LoginFormProps {
   screenComponentId?: string;
   /** Raises LOGIN_CHANGED (the menu hands its own); the store's dispatch otherwise. */
   updateLoginChanged?: (user: OnlineUser | false) => void;
+  /** Runs once the host screen has closed after a sign-in. */
+  afterSignedIn?: () => void;
 }
 
 /** The reset hint: a fixed English sentence with the shop's number in groups of 2, 3, 3, 3. */
@@ -34,7 +36,11 @@ export function passwordResetHint(phone = AppConfig.PASSWORD_RESET_PHONE): strin
   return `Please contact ${groupedDisplay(phone)} to reset your password`;
 }
 
-export function LoginForm({ screenComponentId, updateLoginChanged }: LoginFormProps) {
+export function LoginForm({
+  screenComponentId,
+  updateLoginChanged,
+  afterSignedIn,
+}: LoginFormProps) {
   const { t } = useT();
   const api = useMemo(() => new CommerceApi(), []);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
@@ -43,9 +49,10 @@ export function LoginForm({ screenComponentId, updateLoginChanged }: LoginFormPr
   const signedIn = useCallback(
     (user: OnlineUser) => {
       (updateLoginChanged ?? ((u: OnlineUser) => AppStore.dispatch(loginChanged(u))))(user);
-      if (screenComponentId) void Navigation.pop(screenComponentId);
+      if (screenComponentId) void Navigation.pop(screenComponentId).then(afterSignedIn);
+      else afterSignedIn?.();
     },
-    [updateLoginChanged, screenComponentId],
+    [updateLoginChanged, screenComponentId, afterSignedIn],
   );
 
   // The overlay guards from the request on; it hides only once the answer is in.

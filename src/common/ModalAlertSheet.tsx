@@ -85,6 +85,20 @@ function ModalAlertSheetView({ modalAlert, onModalAlertPress }: ModalAlertSheetP
                 <AppText style={styles.resetText}>{t('Reset')}</AppText>
               </Pressable>
             )}
+            {modalAlert.action && (
+              <Pressable
+                accessibilityRole="button"
+                aria-label={t(modalAlert.action.title)}
+                onPress={() => {
+                  const run = modalAlert.action?.onPress;
+                  onModalAlertPress();
+                  run?.();
+                }}
+                style={styles.button}
+              >
+                <AppText style={styles.actionText}>{t(modalAlert.action.title)}</AppText>
+              </Pressable>
+            )}
             <Pressable
               accessibilityRole="button"
               aria-label={t('OK')}
@@ -133,6 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   resetText: { color: COLORS.RED },
+  actionText: { color: COLORS.THEME_TEXT },
   okText: { color: COLORS.BLACK },
 });
 

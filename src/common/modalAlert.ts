@@ -16,6 +16,14 @@ export interface ModalAlert {
    * it hides the alert itself when it should.
    */
   onPress?: () => void;
+  /** A second button left of "OK": the sheet closes, then it runs. */
+  action?: AlertAction;
+}
+
+export interface AlertAction {
+  /** Catalogue key. */
+  title: string;
+  onPress: () => void;
 }
 
 export const HIDDEN_ALERT: ModalAlert = { visible: false, title: '', description: '' };
@@ -28,6 +36,7 @@ export interface AlertOptions {
   values?: Record<string, unknown>;
   /** The texts are already final: show them without a catalogue lookup. */
   raw?: boolean;
+  action?: AlertAction;
 }
 
 export type ShowAlert = (title: string, description: string, options?: AlertOptions) => void;
@@ -46,13 +55,14 @@ export function useModalAlert(): ModalAlertState {
 
   const showAlert = useCallback<ShowAlert>(
     (title, description, options = {}) => {
-      const { raw, values, onPress, showReset, onPressReset } = options;
+      const { raw, values, onPress, showReset, onPressReset, action } = options;
       setModalAlert({
         visible: true,
         title: raw || title === '' ? title : t(title),
         description: raw || description === '' ? description : t(description, values),
         ...(onPress ? { onPress } : {}),
         ...(showReset ? { showReset, onPressReset } : {}),
+        ...(action ? { action } : {}),
       });
     },
     [t],

@@ -56,7 +56,11 @@ export const SCREENS = {
     store: true,
     placeholder: { title: APP_NAME, root: 'home', takesLinks: true },
   }),
-  LoginScreenLeft: screen<{ updateLoginChanged?: (user: OnlineUser | false) => void }>({
+  LoginScreenLeft: screen<{
+    updateLoginChanged?: (user: OnlineUser | false) => void;
+    /** Opened from a login-required alert: where to go back once signed in. */
+    returnTo?: 'centre' | 'right';
+  }>({
     name: `${SCREEN}LoginScreenLeft`,
     module: 'account/LoginScreenLeft',
     store: true,

@@ -41,6 +41,7 @@ vi.mock('../platform/navigation', async () => {
       dismissModal: async () => {},
       setDefaultOptions: () => {},
       events: () => ({}),
+      openPanel: () => 'left',
     },
     useOnAnyScreenAppear: (cb: () => void) => {
       const latest = useRef(cb);
@@ -128,12 +129,23 @@ describe('SidebarLeft signed out', () => {
   });
 
   it.each(LOGIN_ENTRIES)(
-    '%s shows "Login Required" with its description and opens nothing',
-    (name, description) => {
+    '%s shows "Login Required" with its description and opens nothing; its "Login" opens the login form',
+    async (name, description) => {
       renderMenu();
       fireEvent.click(button(name));
-      expect(alertText()).toBe(`Login Required${description}OK`);
+      expect(alertText()).toBe(`Login Required${description}LoginOK`);
       expect(nav.pushes).toEqual([]);
+      fireEvent.click(button('Login'));
+      await waitFor(() =>
+        expect(nav.pushes).toEqual([
+          expect.objectContaining({
+            target: 'LEFT_STACK',
+            name: 'navigation.quorvo_velmora.LoginScreenLeft',
+            passProps: { returnTo: 'centre' },
+          }),
+        ]),
+      );
+      expect(screen.queryByRole('alertdialog')).toBeNull();
     },
   );
 

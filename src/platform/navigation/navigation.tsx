@@ -56,6 +56,10 @@ export const Navigation: NavigationApi = {
   setDefaultOptions: (options) => navModel.setDefaultOptions(options),
   setRoot: (layout) => navModel.setRoot(layout),
   events: () => events,
+  openPanel: () => {
+    const s = navModel.getState();
+    return s.leftPanel.visible ? 'left' : s.rightPanel.visible ? 'right' : null;
+  },
 };
 
 export type Navigation = NavigationApi;

@@ -130,4 +130,6 @@ export interface Navigation {
   /** Replaces everything shown by a fresh layout. */
   setRoot(layout: LayoutRoot): Promise<void>;
   events(): NavigationEvents;
+  /** The side panel that is open, if one is. */
+  openPanel(): 'left' | 'right' | null;
 }
