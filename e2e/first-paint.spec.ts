@@ -104,11 +104,12 @@ test('a drawn card opens its product before the app has started: the app starts 
   await link.click();
   await page.waitForURL((u) => u.pathname === href, { waitUntil: 'commit' });
   await release();
-  // The product screen over home (the launch link), and the address back at "/".
+  // The product screen over home (the launch link), at the product's own address.
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(new RegExp(`^${href}(-|$)`));
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(appHeading(page)).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 });
 
 test('when the app’s code cannot be loaded, the drawing offers a reload at once, which starts it', async ({

@@ -110,21 +110,34 @@ test('Back pops what a link pushed; after a tap closed one, Back leaves the app'
   await expect.poll(() => page.url()).toBe('about:blank');
 });
 
-test('opening /product/<reference> shows the product over home, and a reload shows home', async ({
+test('the address follows the screen: a product shows its own, which a reload opens again; Back and Forward agree', async ({
   page,
 }) => {
+  const path = () => new URL(page.url()).pathname;
   await page.goto('/product/1');
   await expect(back(page)).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
+  // Its sku once one is chosen (the product has one preselected or the shopper picks it).
+  await expect.poll(path).toMatch(/^\/product\/1(-[A-Z0-9-]+)?$/);
+  const address = path();
+
+  await page.reload();
+  await expect(back(page)).toBeVisible();
+  await expect(page.getByTestId('product-name')).not.toBeEmpty();
+  await expect.poll(path).toBe(address);
 
   await page.goBack();
   await expect(home(page)).toBeVisible();
-
-  await page.goto('/product/1');
-  await expect(back(page)).toBeVisible();
-  await page.reload();
+  await expect.poll(path).toBe('/');
+  // Forward shows no address that the screen does not.
+  await page.goForward();
+  await expect.poll(path).toBe('/');
   await expect(home(page)).toBeVisible();
-  await expect(back(page)).toBeHidden();
+
+  // A product opened from the home: its address, and "/" again once it is closed.
+  await deliverLink(page, 'corvel-velmora://app.nuvella.example/product/2');
+  await expect.poll(path).toMatch(/^\/product\/2(-[A-Z0-9-]+)?$/);
+  await back(page).click();
+  await expect.poll(path).toBe('/');
 });
 
 test.describe('on a wide desktop window', () => {

@@ -1,7 +1,7 @@
 // One listing of the shop: its pictures, name, variant choices, related products, and,
 // in a fixed footer, the category path, the code reference with "Share", and the price
 // bar with the cart button. The page keeps its shape while it loads.
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { BreadcrumbEntry } from '../api/records';
@@ -63,6 +63,13 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
   const { product, loading } = state;
 
   useProductLinks(componentId);
+
+  // The page's address is this product's own, with its sku once one is chosen.
+  const reference = product ? shareReference(product) : String(id);
+  useEffect(() => {
+    Navigation.setAddress(componentId, `/product/${encodeURIComponent(reference)}`);
+  }, [componentId, reference]);
+  useEffect(() => () => Navigation.setAddress(componentId, null), [componentId]);
 
   // The screen's copy of the signed-in user: the stored one at each appearance, and
   // the user a login-changed event names.

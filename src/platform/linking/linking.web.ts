@@ -38,8 +38,8 @@ export function launchLinkFromPath(pathname: string): string | null {
 let launchLink: string | null | undefined;
 
 /**
- * Reads the launch link once, then puts "/" in the address bar: the address does not
- * follow later navigation, so a reload starts at home rather than replaying the link.
+ * Reads the launch link once, then puts "/" in the address bar: from then on the address
+ * follows the screens (the product screen puts its own back once it shows).
  */
 export function captureLaunchLink(): string | null {
   if (launchLink !== undefined) return launchLink;

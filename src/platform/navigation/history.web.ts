@@ -1,7 +1,10 @@
-// The browser's Back button. While anything can be undone (a pushed screen, an open
-// panel, a modal) one history entry of ours sits above the page's own; Back lands on
-// the page's entry, we undo one step and, if more is left, put our entry back. So each
-// Back undoes exactly one step however the steps were taken (taps, code or Back).
+// The browser's Back button and the address bar. While anything can be undone (a pushed
+// screen, an open panel, a modal) one history entry of ours sits above the page's own;
+// Back lands on the page's entry, we undo one step and, if more is left, put our entry
+// back. So each Back undoes exactly one step however the steps were taken (taps, code or
+// Back). The address follows what the centre shows (a product's own link, else "/"), on
+// whichever entry is current, so a reload or a copied address opens the same screen and
+// Back and Forward never show an address that the screen does not.
 import type { NavModel } from './model';
 
 const MARK = 'nuvellaNav';
@@ -17,17 +20,29 @@ export function attachBrowserBack(model: NavModel, win: Window = window): () => 
   // Our own history.back(), whose popstate is not the shopper's Back.
   let pendingBack = false;
 
+  const followAddress = () => {
+    const path = model.address();
+    if (win.location.pathname === path) return;
+    try {
+      win.history.replaceState(win.history.state, '', path);
+    } catch {
+      // An address that cannot be replaced is left as it is.
+    }
+  };
+
   const sync = () => {
     if (pendingBack) return;
     const want = model.canGoBack();
     if (want && !guard) {
-      win.history.pushState({ [MARK]: true }, '');
+      win.history.pushState({ [MARK]: true }, '', model.address());
       guard = true;
     } else if (!want && guard) {
       guard = false;
       pendingBack = true;
       win.history.back();
+      return;
     }
+    followAddress();
   };
 
   const onPopState = (e: PopStateEvent) => {

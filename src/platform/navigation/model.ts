@@ -364,6 +364,22 @@ export class NavModel {
   }
 
   /** Anything a Back could undo: an open modal, an open panel, a pushed centre screen. */
+  private readonly addresses = new Map<string, string>();
+
+  /** The page address a screen stands for (a product's link); null takes it away. */
+  setAddress(componentId: string, path: string | null): void {
+    if ((this.addresses.get(componentId) ?? null) === path) return;
+    if (path === null) this.addresses.delete(componentId);
+    else this.addresses.set(componentId, path);
+    this.emitToViewers();
+  }
+
+  /** The address of what the centre stack shows: its visible screen's own, else "/". */
+  address(): string {
+    const shown = visibleEntry(this.state.center);
+    return (shown && this.addresses.get(shown.componentId)) ?? '/';
+  }
+
   canGoBack(): boolean {
     const s = this.state;
     return (

@@ -56,6 +56,7 @@ export const Navigation: NavigationApi = {
   setDefaultOptions: (options) => navModel.setDefaultOptions(options),
   setRoot: (layout) => navModel.setRoot(layout),
   events: () => events,
+  setAddress: (componentId, path) => navModel.setAddress(componentId, path),
   openPanel: () => {
     const s = navModel.getState();
     return s.leftPanel.visible ? 'left' : s.rightPanel.visible ? 'right' : null;

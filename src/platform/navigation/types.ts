@@ -132,4 +132,9 @@ export interface Navigation {
   events(): NavigationEvents;
   /** The side panel that is open, if one is. */
   openPanel(): 'left' | 'right' | null;
+  /**
+   * The page address a screen stands for while the centre shows it (on the web, the
+   * address bar follows it); null takes it away.
+   */
+  setAddress(componentId: string, path: string | null): void;
 }
