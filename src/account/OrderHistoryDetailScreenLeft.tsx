@@ -16,6 +16,8 @@ import { RemoteImage } from '../platform/image';
 import { useOnAppear } from '../platform/navigation';
 import logo from '../assets/images/logo.png';
 import { AccountScreen } from './AccountScreen';
+import { OrderSummary } from './OrderSummary';
+import { formatCurrency } from '../common/format';
 
 // Written as it stands, without the catalogue.
 const NO_ITEMS = 'No order history found.';
@@ -35,6 +37,7 @@ export function OrderHistoryDetailScreenLeft({
   componentId,
   id,
   order_no,
+  summary,
 }: ScreenPropsOf<'OrderHistoryDetailScreenLeft'>) {
   const { t } = useT();
   const api = useMemo(() => new CommerceApi(), []);
@@ -58,9 +61,11 @@ export function OrderHistoryDetailScreenLeft({
   const _onClickedOrderHistoryItem = useCallback(
     (item: SaleOrderItem) => {
       if (item.ecommerce_listing_id === undefined) return;
+      // Its Back leads back here, to the order.
       void openOnCentre(componentId, 'ProductDetailScreen', {
         id: item.ecommerce_listing_id,
         sku: item.sku,
+        backTo: 'left',
       });
     },
     [componentId],
@@ -72,6 +77,11 @@ export function OrderHistoryDetailScreenLeft({
       {detail.status === 'failed' && <ListFailure onRetry={detail.reload} />}
       {order && (
         <ScrollView contentContainerStyle={styles.content} accessibilityRole="list">
+          {summary && (
+            <View style={styles.summary}>
+              <OrderSummary order={summary} withNumber={false} />
+            </View>
+          )}
           {order.items.length === 0 && <AppText style={styles.none}>{NO_ITEMS}</AppText>}
           {order.items.map((item, index) => (
             <Pressable
@@ -95,7 +105,7 @@ export function OrderHistoryDetailScreenLeft({
                 ))}
                 <AppText style={styles.line}>{`${t('Qty')} - ${item.quantity ?? ''}`}</AppText>
                 <AppText style={styles.line}>
-                  {`${order.currency ?? ''} ${item.net_total_amount ?? ''}`}
+                  {`${order.currency ?? ''} ${formatCurrency(item.net_total_amount)}`}
                 </AppText>
               </View>
             </Pressable>
@@ -108,6 +118,7 @@ export function OrderHistoryDetailScreenLeft({
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 20 },
+  summary: { backgroundColor: COLORS.WHITE, borderRadius: 6, padding: 12, marginBottom: 10 },
   content: { padding: 10 },
   none: { textAlign: 'center', marginTop: 20, color: COLORS.PRIMARY },
   item: {

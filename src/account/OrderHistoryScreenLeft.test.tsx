@@ -84,8 +84,9 @@ describe('OrderHistoryScreenLeft', () => {
     expect(history).toHaveBeenCalledWith({ phone: 'false', page: 1 });
     const row = screen.getByRole('listitem');
     expect(row.textContent).toContain('Status:Paid');
-    expect(row.textContent).toContain('Sub Total:MMK 15000');
-    expect(row.textContent).toContain('Transportation Fees:MMK 2500');
+    // Amounts in the app's one currency format.
+    expect(row.textContent).toContain('Sub Total:MMK 15,000.00');
+    expect(row.textContent).toContain('Transportation Fees:MMK 2,500.00');
   });
 
   it('a failed first load offers a retry instead of saying there is no history', async () => {

@@ -25,6 +25,7 @@ import { CartStore } from '../state/cart';
 import { useSignedInUser } from '../state/session';
 import { ALERTS } from './alerts';
 import { AccountScreen } from './AccountScreen';
+import { OrderSummary } from './OrderSummary';
 import {
   INITIAL_ORDER_LIST,
   orderPhoneFilter,
@@ -124,6 +125,7 @@ export function OrderHistoryScreenLeft({ componentId }: ScreenPropsOf<'OrderHist
       void pushScreen(componentId, 'OrderHistoryDetailScreenLeft', {
         id: order.id,
         order_no: order.order_no,
+        summary: order,
       });
     },
     [componentId],
@@ -190,16 +192,6 @@ function OrderRow({
   onReOrder: (order: SaleOrderSummary) => void;
 }) {
   const { t } = useT();
-  const amount = (value: number | string | undefined) => `${order.currency ?? ''} ${value ?? ''}`;
-  const lines: Array<[string, string]> = [
-    ['Order No', order.order_no ?? ''],
-    ['Date', order.date ?? ''],
-    ['Deliver To', order.deliver_to ?? ''],
-    ['Status', t(order.payment_status ?? '')],
-    ['Sub Total', amount(order.sub_total)],
-    ['Transportation Fees', amount(order.transportation_fees)],
-    ['Total', amount(order.total)],
-  ];
   return (
     <View style={styles.row}>
       <Pressable
@@ -207,12 +199,7 @@ function OrderRow({
         aria-label={`${t('Order No')}: ${order.order_no ?? ''}`}
         onPress={() => onOpen(order)}
       >
-        {lines.map(([label, value]) => (
-          <View key={label} style={styles.line}>
-            <AppText style={styles.label}>{`${t(label)}:`}</AppText>
-            <AppText style={styles.value}>{value}</AppText>
-          </View>
-        ))}
+        <OrderSummary order={order} />
       </Pressable>
       <PrimaryButton dark title={t('ReOrder')} onPress={() => onReOrder(order)} />
     </View>
@@ -233,7 +220,4 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  line: { flexDirection: 'row', marginBottom: 4 },
-  label: { width: 130, color: COLORS.PRIMARY },
-  value: { flex: 1, color: COLORS.BLACK },
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SaleOrderSummary } from '../api/records';
 import {
+  orderSummaryLines,
   INITIAL_ORDER_LIST,
   NO_ORDER_HISTORY,
   orderPhoneFilter,
@@ -76,5 +77,25 @@ describe('paging the order history', () => {
     [undefined, 'false'],
   ])('the phone filter of %j is %s', (phone, filter) => {
     expect(orderPhoneFilter(phone)).toBe(filter);
+  });
+});
+
+describe("an order's summary lines", () => {
+  const t = (k: string) => (k === 'Paid' ? 'PAID' : k);
+  it.each<[string, SaleOrderSummary['total'], string]>([
+    ['a number', 43000, 'MMK 43,000.00'],
+    ['a number as text', '43000', 'MMK 43,000.00'],
+    ['a grouped text', '43,000.5', 'MMK 43,000.50'],
+    ['a text that is no number', 'free', 'MMK free'],
+    ['nothing', undefined, 'MMK'],
+  ])('the total as %s shows as %j', (_case, total, shown) => {
+    const lines = orderSummaryLines({ id: 1, currency: 'MMK', total, payment_status: 'Paid' }, t);
+    expect(Object.fromEntries(lines)).toMatchObject({ Total: shown, Status: 'PAID' });
+  });
+
+  it('leaves the number out where the screen names it already', () => {
+    const order = { id: 1, order_no: 'NV-1' };
+    expect(orderSummaryLines(order, t)[0]).toEqual(['Order No', 'NV-1']);
+    expect(orderSummaryLines(order, t, false).map(([l]) => l)).not.toContain('Order No');
   });
 });

@@ -1,7 +1,10 @@
 // The order list's paging, without React: ten orders a page, appended in the order the
-// back end sends them; a failed page stays to be asked for again.
+// back end sends them; a failed page stays to be asked for again. And an order's summary
+// lines, as its row and its detail show them.
 import { hasNextPage } from '../api/readers';
 import type { Meta, SaleOrderSummary } from '../api/records';
+import { formatCurrency } from '../common/format';
+import type { Translate } from '../i18n';
 
 export const NO_ORDER_HISTORY = 'No order history found';
 
@@ -69,4 +72,30 @@ export function withPageFailed(s: OrderListState, page: number): OrderListState 
 export function pageToLoadMore(s: OrderListState): number | null {
   if (s.loading_more || !s.has_next) return null;
   return s.last_loaded_page + 1;
+}
+
+/**
+ * An order's summary as its rows show it, label and value: the amounts in the app's one
+ * currency format (an amount the back end sent as text that is no number stays as it came).
+ */
+export function orderSummaryLines(
+  order: SaleOrderSummary,
+  t: Translate,
+  withNumber = true,
+): Array<[label: string, value: string]> {
+  const amount = (value: number | string | undefined) => {
+    const shown = value === undefined || value === '' ? '' : String(value);
+    const numeric = shown !== '' && Number.isFinite(Number(shown.replace(/,/g, '')));
+    const text = numeric ? formatCurrency(shown.replace(/,/g, '')) : shown;
+    return `${order.currency ?? ''} ${text}`.trim();
+  };
+  const lines: Array<[string, string]> = [
+    ['Date', order.date ?? ''],
+    ['Deliver To', order.deliver_to ?? ''],
+    ['Status', t(order.payment_status ?? '')],
+    ['Sub Total', amount(order.sub_total)],
+    ['Transportation Fees', amount(order.transportation_fees)],
+    ['Total', amount(order.total)],
+  ];
+  return withNumber ? [['Order No', order.order_no ?? ''], ...lines] : lines;
 }

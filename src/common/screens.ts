@@ -4,7 +4,7 @@
 // is not in the build. Registration, the root layout and the open helpers (navigate.ts)
 // all take their names from here, in this order, which is the order of registration.
 import type { RegisterForm } from '../api/commerce';
-import type { Id, OnlineUser } from '../api/records';
+import type { Id, OnlineUser, SaleOrderSummary } from '../api/records';
 import { AppConfig } from '../core/config';
 import type { SmsConfirmation } from '../platform/smsSignIn';
 import type { ProductFilterProps } from './filterTypes';
@@ -84,7 +84,12 @@ export const SCREENS = {
     store: true,
     placeholder: { title: 'Order History' },
   }),
-  OrderHistoryDetailScreenLeft: screen<{ id: Id; order_no?: string }>({
+  OrderHistoryDetailScreenLeft: screen<{
+    id: Id;
+    order_no?: string;
+    /** The order's row as the history showed it: totals, fee, delivery and status. */
+    summary?: SaleOrderSummary;
+  }>({
     name: `${SCREEN}OrderHistoryDetailScreenLeft`,
     module: 'account/OrderHistoryDetailScreenLeft',
     store: false,
@@ -143,7 +148,12 @@ export const SCREENS = {
     store: false,
     placeholder: { title: 'Bills To' },
   }),
-  ProductDetailScreen: screen<{ id: Id | string; sku?: string | false }>({
+  ProductDetailScreen: screen<{
+    id: Id | string;
+    sku?: string | false;
+    /** Opened from a panel's screen (an order's item): closing it opens that panel again. */
+    backTo?: 'left';
+  }>({
     name: `${SCREEN}ProductDetailScreen`,
     module: 'product/ProductDetailScreen',
     store: true,

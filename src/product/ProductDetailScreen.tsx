@@ -51,7 +51,7 @@ export function pictureSide(windowWidth: number): number {
   return Math.max(0, windowWidth - 30);
 }
 
-export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScreenProps) {
+export function ProductDetailScreen({ componentId, id, sku, backTo }: ProductDetailScreenProps) {
   const { t, lang } = useT();
   const isConnected = useConnectivity();
   const { width } = useAppWindow();
@@ -70,6 +70,14 @@ export function ProductDetailScreen({ componentId, id, sku }: ProductDetailScree
     Navigation.setAddress(componentId, `/product/${encodeURIComponent(reference)}`);
   }, [componentId, reference]);
   useEffect(() => () => Navigation.setAddress(componentId, null), [componentId]);
+  // Closed, it leads back to the panel it was opened from (an order's items).
+  useEffect(
+    () => () => {
+      if (backTo === 'left')
+        Navigation.mergeOptions(CENTER_STACK, { sideMenu: { left: { visible: true } } });
+    },
+    [backTo],
+  );
 
   // The screen's copy of the signed-in user: the stored one at each appearance, and
   // the user a login-changed event names.
