@@ -32,7 +32,7 @@ CREATE TABLE IF NOT EXISTS variants (
 );
 CREATE TABLE IF NOT EXISTS warehouses (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, is_pickup INTEGER NOT NULL, is_ops_delivery INTEGER NOT NULL,
-  status INTEGER NOT NULL, timeslots TEXT NOT NULL
+  status INTEGER NOT NULL, timeslots TEXT NOT NULL, address TEXT
 );
 CREATE TABLE IF NOT EXISTS stock (
   sku TEXT NOT NULL, warehouse_id INTEGER NOT NULL, quantity INTEGER NOT NULL,
@@ -187,6 +187,9 @@ function migrate(db: DB): void {
   if (!tx.has('priced'))
     // Older transactions lack their prices; their order is checked against the amount paid.
     db.prepare('ALTER TABLE epayment_transactions ADD COLUMN priced TEXT').run();
+  if (!columnsOf(db, 'warehouses').has('address'))
+    // A store's address came later; an older seed's stores simply have none.
+    db.prepare('ALTER TABLE warehouses ADD COLUMN address TEXT').run();
   if (!columnsOf(db, 'sms_sessions').has('code_hash'))
     // The codes are hashed once the secret is known (protectSmsCodes).
     db.prepare('ALTER TABLE sms_sessions ADD COLUMN code_hash TEXT').run();

@@ -218,6 +218,8 @@ export interface TimeSlot {
 export interface Warehouse {
   id: Id;
   warehouse_name?: string;
+  /** The store's address, when the back end gives one. */
+  address?: string;
   pick_up_timeslots: TimeSlot[];
 }
 

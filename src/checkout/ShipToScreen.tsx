@@ -107,6 +107,9 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
   const cityList = countryCitiesTownshipsList.find((c) => sameId(c.id, d.country_id))?.cities ?? [];
   const city = findCity(countryCitiesTownshipsList, d.country_id, d.city_id);
   const selectedPickupLocationTimeSlot = slotsOf(d, pickupLocationList);
+  const storeAddress = pickupLocationList.find((w) =>
+    sameId(w.id, d.pickup_at_warehouse_id),
+  )?.address;
 
   const _onToggleDeliveryOption = useCallback((value: boolean) => {
     CartStore.updateDeliverTo({ is_pickup_at_warehouse: value });
@@ -222,6 +225,11 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
                 onValueChange={onPickupLocationValueChange}
               />
             </FormRow>
+            {storeAddress ? (
+              <AppText style={styles.storeAddress} testID="store-address">
+                {storeAddress}
+              </AppText>
+            ) : null}
             <FormRow given={isGiven(d.pickup_timeslot)}>
               <AppPicker
                 label={t('Select Pick-up Timeslot')}
@@ -340,6 +348,7 @@ const styles = StyleSheet.create({
   switchRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   switchLabel: { flex: 1, marginRight: 10, color: COLORS.BLACK },
   phone: { flexDirection: 'row', alignItems: 'center' },
+  storeAddress: { color: COLORS.PRIMARY, marginLeft: 4, marginBottom: 6 },
   dialCode: { flexDirection: 'row', alignItems: 'center', marginRight: 8, minHeight: 44 },
   flag: { width: 27, height: 18, marginRight: 6 },
   phoneField: { flex: 1 },

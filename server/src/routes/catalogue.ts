@@ -81,6 +81,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
       is_ops_delivery: number;
       status: number;
       timeslots: string;
+      address: string | null;
     }
   >('SELECT * FROM warehouses ORDER BY id');
   const paymentTypeRows = db.prepare<
@@ -412,7 +413,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
     },
     async (req) => {
       const q = req.query as Record<string, string | number | undefined>;
-      let list = q.sort_by === 'random' ? catalogue.shuffledCollections(ctx.now()) : catalogue.collections;
+      let list =
+        q.sort_by === 'random' ? catalogue.shuffledCollections(ctx.now()) : catalogue.collections;
       if (isSet(q.is_valid_only)) list = list.filter((c) => catalogue.isCollectionValid(c));
       const paged = paginate(
         list,
@@ -473,6 +475,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
         .map((w) => ({
           id: w.id,
           warehouse_name: w.name,
+          ...(w.address ? { address: w.address } : {}),
           is_pickup_available: w.is_pickup,
           status: w.status,
           pick_up_timeslots: JSON.parse(w.timeslots),

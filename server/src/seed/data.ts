@@ -771,6 +771,7 @@ export const WAREHOUSES = [
   {
     id: 1,
     name: 'Nu Vella Kamaryut Store',
+    address: 'No. 45, Pyay Road, Kamaryut Township, Yangon',
     pickup: true,
     slots: [
       ['09:00 AM', '12:00 PM'],
@@ -780,6 +781,7 @@ export const WAREHOUSES = [
   {
     id: 2,
     name: 'Nu Vella Mandalay 78th Street',
+    address: '78th Street, between 32nd and 33rd Streets, Mandalay',
     pickup: true,
     slots: [
       ['10:00 AM', '01:00 PM'],
@@ -788,7 +790,7 @@ export const WAREHOUSES = [
   },
   { id: 3, name: 'Nu Vella Naypyitaw Outlet', pickup: true, slots: [] as string[][] },
   { id: 4, name: 'Hlaing Tharyar Central Warehouse', pickup: false, slots: [] as string[][] },
-];
+] as Array<{ id: number; name: string; address?: string; pickup: boolean; slots: string[][] }>;
 
 export interface CitySeed {
   id: number;

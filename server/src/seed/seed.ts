@@ -169,7 +169,7 @@ export function seed(db: DB, passwordCost: number): void {
     for (const b of BRANDS) brand.run(b, FEATURED_BRANDS.has(b) ? 1 : 0);
 
     const wh = ins(
-      'INSERT INTO warehouses (id, name, is_pickup, is_ops_delivery, status, timeslots) VALUES (?, ?, ?, 1, 1, ?)',
+      'INSERT INTO warehouses (id, name, is_pickup, is_ops_delivery, status, timeslots, address) VALUES (?, ?, ?, 1, 1, ?, ?)',
     );
     for (const w of WAREHOUSES)
       wh.run(
@@ -177,6 +177,7 @@ export function seed(db: DB, passwordCost: number): void {
         w.name,
         w.pickup ? 1 : 0,
         JSON.stringify(w.slots.map(([from_time, to_time]) => ({ from_time, to_time }))),
+        w.address ?? null,
       );
 
     const master = ins(

@@ -33,5 +33,6 @@ export const readTimeSlot = recordReader((value): TimeSlot => ({
 export const readWarehouse = idReader((value, id): Warehouse => ({
   id,
   warehouse_name: toText(value.warehouse_name),
+  ...(toText(value.address) ? { address: toText(value.address) } : {}),
   pick_up_timeslots: readList(value.pick_up_timeslots, readTimeSlot),
 }));
