@@ -7,7 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import { BlockingOverlay } from '../common/BlockingOverlay';
 import { X } from '../common/icons';
-import { ModalAlertSheet } from '../common/ModalAlertSheet';
+import { ModalAlertSheet, NO_FOCUS_RING } from '../common/ModalAlertSheet';
 import { useModalAlert } from '../common/modalAlert';
 import { pushScreen } from '../common/navigate';
 import { useBlockingRequest } from '../common/useBlockingRequest';
@@ -112,7 +112,8 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
         aria-label={POPUP_HEADING}
       >
         <View style={styles.backdrop}>
-          <View style={styles.sheet}>
+          {/* The sheet takes the focus when it opens, so none of its buttons shows a ring. */}
+          <View style={[styles.sheet, NO_FOCUS_RING]} focusable>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <View style={styles.bannerBox}>
                 <RemoteImage
@@ -170,7 +171,8 @@ const styles = StyleSheet.create({
   },
   content: { padding: 20, paddingTop: 28 },
   bannerBox: { alignItems: 'center' },
-  banner: { width: 200, height: 200 },
+  // Small enough that "Register" shows without scrolling on a phone 740 high.
+  banner: { width: 130, height: 130 },
   heading: { fontSize: 18, textAlign: 'center', marginTop: 12, color: COLORS.PRIMARY },
   text: { textAlign: 'center', marginVertical: 10, color: COLORS.PRIMARY },
   close: {

@@ -215,7 +215,7 @@ export function ProductFilterScreen(props: ProductFilterScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   // The Myanmar word is wider than the bar's 60: the column grows to one line of it.
-  resetSide: { width: 'auto', minWidth: 60, paddingHorizontal: 10 },
+  resetSide: { width: 'auto', minWidth: 60, paddingHorizontal: 15 },
   resetText: { color: COLORS.WHITE, textDecorationLine: 'underline' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },

@@ -1,11 +1,17 @@
 // The alert sheet: slides up from the bottom edge over the dimmed screen. A downward
 // swipe only dismisses it (the default action), never the screen's OK action.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useMotion } from '../platform/motion';
 import { AppText, COLORS, useT } from '../i18n';
 import { APP_COLUMN_MAX_WIDTH } from '../platform/navigation/window';
 import type { ModalAlert } from './modalAlert';
+
+/**
+ * A sheet that takes the focus when it opens draws no ring around itself (the browser's
+ * own; phones draw none). The kit's style types know only the visible outline styles.
+ */
+export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 export interface ModalAlertSheetProps {
   modalAlert: ModalAlert;
@@ -62,7 +68,9 @@ function ModalAlertSheetView({ modalAlert, onModalAlertPress }: ModalAlertSheetP
           testID="modal-alert-sheet"
           role="alertdialog"
           aria-label={modalAlert.title || modalAlert.description}
-          style={styles.sheet}
+          style={[styles.sheet, NO_FOCUS_RING]}
+          // The sheet takes the focus when it opens, so none of its buttons shows a ring.
+          focusable
         >
           {modalAlert.title !== '' && (
             <AppText bold style={styles.title}>

@@ -85,12 +85,14 @@ function popupCss(language: LanguageCode, id: string): string {
     `${d} button{font:inherit;color:inherit;background:none;border:0;text-align:inherit}`,
     `${d} button:disabled{cursor:default}`,
     `${d} .fp-pt{display:block;line-height:${line.base}px;white-space:pre-wrap;overflow-wrap:break-word}`,
+    // Opened, the dialog takes the focus on its content: no ring is drawn around it.
+    `${d} .fp-content:focus{outline:none}`,
     `${d} .fp-sheet{position:relative;display:flex;flex-direction:column;width:100%;max-width:448px;max-height:100%;background:${COLORS.WHITE};border-radius:8px}`,
     // Scrolled, not squeezed, when the window is shorter than the pop-up.
     `${d} .fp-content{display:flex;flex-direction:column;overflow-y:auto;padding:28px 20px 20px}`,
     `${d} .fp-content *{flex-shrink:0}`,
     `${d} .fp-banner-box{display:flex;justify-content:center;flex-shrink:0}`,
-    `${d} .fp-banner{display:block;width:200px;height:200px;object-fit:contain}`,
+    `${d} .fp-banner{display:block;width:130px;height:130px;object-fit:contain}`,
     `${d} .fp-heading{margin-top:12px;text-align:center;font-family:'${bold.fontFamily}';font-weight:bold;font-size:18px;line-height:${line.title}px}`,
     `${d} .fp-text{margin:10px 0;text-align:center}`,
     `${d} .fp-facebook,${d} .fp-register{display:flex;align-items:center;justify-content:center;width:100%;min-height:46px;padding:0 12px;border-radius:4px;color:${COLORS.WHITE}}`,

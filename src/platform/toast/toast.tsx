@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 40,
+    // Above the bars at a screen's foot (the product's price and cart button).
+    bottom: 96,
     alignItems: 'center',
     paddingHorizontal: 16,
   },
