@@ -29,8 +29,18 @@ test('an order placed earlier is listed, its items open, one opens its product',
   await expect(row).toContainText('Deliver To:Test Shopper, No. 1, Test Street');
   await expect(row).toContainText(/Total:MMK \d+/);
 
+  await expect(row).toContainText(/Total:MMK \d{1,3}(,\d{3})*\.\d\d/);
+
   await row.getByRole('button', { name: `Order No: ${order.orderNo}` }).click();
   await expect(menu.getByRole('heading', { name: order.orderNo })).toBeVisible();
+  // The order's own summary heads its items, amounts in the one currency format.
+  for (const text of [
+    'Status:Invoice Issued',
+    'Deliver To:Test Shopper',
+    'Transportation Fees:MMK',
+  ])
+    await expect(menu.getByText(text.split(':')[0] + ':', { exact: true }).first()).toBeVisible();
+  await expect(menu.getByText(/^MMK \d{1,3}(,\d{3})*\.\d\d$/).first()).toBeVisible();
   const item = menu.getByRole('button').filter({ hasText: 'Qty - 2' });
   await expect(item).toBeVisible();
 
@@ -39,7 +49,9 @@ test('an order placed earlier is listed, its items open, one opens its product',
   await expect(leftMenu(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+  // Back leads back to the order.
+  await expect(leftMenu(page)).toBeVisible();
+  await expect(menu.getByRole('heading', { name: order.orderNo })).toBeVisible();
 });
 
 test('re-order puts the order items into the cart; a second re-order adds one piece each', async ({

@@ -61,3 +61,20 @@ test('the pop-up hands name and phone to the registration form in the left panel
   await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
   await expect(popup(page)).toHaveCount(0);
 });
+
+test('on a phone 740 high "Register" shows without scrolling, and opening draws no focus ring', async ({
+  page,
+}) => {
+  await startInEnglish(page);
+  const register = popup(page).getByRole('button', { name: 'Register', exact: true });
+  await expect(register).toBeVisible();
+  const b = (await register.boundingBox())!;
+  expect(b.y + b.height).toBeLessThanOrEqual(740);
+  // The sheet (drawn first, then the app's own) holds the focus, with no ring around it.
+  const ring = () =>
+    page.evaluate(() => {
+      const a = document.activeElement;
+      return a && a !== document.body ? getComputedStyle(a).outlineStyle : 'none';
+    });
+  expect(await ring()).toBe('none');
+});
