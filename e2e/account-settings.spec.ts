@@ -56,10 +56,8 @@ test('a profile update becomes the delivery information, and the profile keeps i
   await menu.getByRole('button', { name: 'My Account' }).click();
   const name = menu.getByRole('textbox', { name: 'Full name' });
   await expect(name).toHaveValue('Ko Min');
-  // The number the profile holds in international form stands.
-  await expect(menu.getByRole('textbox', { name: 'Phone' })).toHaveValue(
-    `+95${shopper.phone.slice(1)}`,
-  );
+  // Beside the +95 flag the number shows in its national form; the record keeps it international.
+  await expect(menu.getByRole('textbox', { name: 'Phone' })).toHaveValue(shopper.phone);
   const city = menu.getByRole('combobox', { name: 'Select City' });
   const township = menu.getByRole('combobox', { name: 'Select Township' });
   await expect(menu.getByRole('combobox', { name: 'Select Country' })).toHaveValue('1');

@@ -22,7 +22,7 @@ import {
 import type { ScreenPropsOf } from '../common/screens';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { Spinner } from '../common/Spinner';
-import { log } from '../core/log';
+import { useLoad } from '../common/useLoad';
 import { AppText, COLORS, useT } from '../i18n';
 import { Navigation, useOnAppear } from '../platform/navigation';
 import { CartStore, useCart } from '../state/cart';
@@ -59,47 +59,54 @@ const update = (patch: Partial<DeliverTo> | null) => {
   if (patch) CartStore.updateDeliverTo(patch);
 };
 
+const NO_COUNTRIES: Country[] = [];
+const NO_PICKUPS: Warehouse[] = [];
+
 export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
   const { t } = useT();
   const api = useMemo(() => new CommerceApi(), []);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const d = framedDeliverTo(useCart().deliver_to);
-  const [countryCitiesTownshipsList, setCountries] = useState<Country[]>([]);
-  const [pickupLocationList, setPickupLocations] = useState<Warehouse[]>([]);
-  const [loading, setLoading] = useState({ countries: true, pickup: true });
-  // Picker changes count only once this appearance's countries are in.
+  // Picker changes count only once this appearance's countries are in (or failed).
   const isFirstTimeLoaded = useRef(false);
+  const countries = useLoad(
+    async () => {
+      try {
+        return (await api.getCountryWithCitiesAndTownships()).data;
+      } finally {
+        isFirstTimeLoaded.current = true;
+      }
+    },
+    {
+      initial: 'loading',
+      failureLog: 'The countries could not be loaded:',
+      onLoaded: (list) => update(afterCountriesLoaded(CartStore.get().deliver_to, list)),
+    },
+  );
+  const pickups = useLoad(async () => (await api.getAllPickupLocations()).data, {
+    initial: 'loading',
+    failureLog: 'The pick-up locations could not be loaded:',
+    onLoaded: (list) => update(afterPickupLocationsLoaded(CartStore.get().deliver_to, list)),
+  });
+  const countryCitiesTownshipsList = countries.data ?? NO_COUNTRIES;
+  const pickupLocationList = pickups.data ?? NO_PICKUPS;
+  const loading = {
+    countries: countries.status === 'loading',
+    pickup: pickups.status === 'loading',
+  };
   const [isCheckingNext, setCheckingNext] = useState(false);
   const checkingNext = useRef(false);
 
   useScreenView(SCREEN_VIEWS.shipTo.screen_name, SCREEN_VIEWS.shipTo.screen_class);
 
+  const { reload: loadCountries } = countries;
+  const { reload: loadPickups } = pickups;
   const loadDataList = useCallback(async () => {
     isFirstTimeLoaded.current = false;
-    setLoading({ countries: true, pickup: true });
     await CartStore.loadStoredDeliverTo();
-    api
-      .getCountryWithCitiesAndTownships()
-      .then((res) => {
-        const list = res.data;
-        setCountries(list);
-        update(afterCountriesLoaded(CartStore.get().deliver_to, list));
-      })
-      .catch((e: unknown) => log.error('The countries could not be loaded:', e))
-      .finally(() => {
-        isFirstTimeLoaded.current = true;
-        setLoading((l) => ({ ...l, countries: false }));
-      });
-    api
-      .getAllPickupLocations()
-      .then((res) => {
-        const list = res.data;
-        setPickupLocations(list);
-        update(afterPickupLocationsLoaded(CartStore.get().deliver_to, list));
-      })
-      .catch((e: unknown) => log.error('The pick-up locations could not be loaded:', e))
-      .finally(() => setLoading((l) => ({ ...l, pickup: false })));
-  }, [api]);
+    loadCountries();
+    loadPickups();
+  }, [loadCountries, loadPickups]);
   useOnAppear(componentId, () => void loadDataList());
 
   const pickup = isPickupChosen(d);

@@ -13,9 +13,9 @@ import {
   type ProductCardItem,
   type ProductRow,
 } from '../catalogue';
-import { log } from '../core/log';
 import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
 import { Spinner } from '../common/Spinner';
+import { useLoad } from '../common/useLoad';
 
 export const RELATED_PER_PAGE = 4;
 
@@ -38,37 +38,37 @@ function RelatedProductsListView({
   LOGGEDIN_USER,
 }: RelatedProductsListProps) {
   const { t } = useT();
-  const [state, setState] = useState<{ loading: boolean; rows: ProductRow[] }>({
-    loading: true,
-    rows: [],
-  });
+  // The rows as loaded, then as the cards' hearts change them.
+  const [rows, setRows] = useState<ProductRow[]>([]);
+  const related = useLoad(
+    async () =>
+      buildProductRows(
+        (
+          await new CommerceApi().getRelatedProducts({
+            id,
+            inventory_master_data_id,
+            per_page: RELATED_PER_PAGE,
+          })
+        ).data,
+        '',
+        'related-',
+        RELATED_CARDS,
+      ),
+    { initial: 'loading', failureLog: 'The related products failed to load:', onLoaded: setRows },
+  );
 
   // Once, when the block is created with its product.
-  useEffect(() => {
-    let live = true;
-    new CommerceApi()
-      .getRelatedProducts({ id, inventory_master_data_id, per_page: RELATED_PER_PAGE })
-      .then((r) => {
-        const rows = buildProductRows(r.data, '', 'related-', RELATED_CARDS);
-        if (live) setState({ loading: false, rows });
-      })
-      .catch((e: unknown) => {
-        log.error('The related products failed to load:', e);
-        if (live) setState({ loading: false, rows: [] });
-      });
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { reload } = related;
+  useEffect(() => reload(), [reload]);
 
   const onProductChanged = useCallback(
     (before: ProductCardItem, after: ProductCardItem) =>
-      setState((s) => ({ ...s, rows: replaceCardItem(s.rows, before, after) as ProductRow[] })),
+      setRows((r) => replaceCardItem(r, before, after) as ProductRow[]),
     [],
   );
+  const state = { rows };
 
-  if (state.loading) {
+  if (related.status === 'loading') {
     return <Spinner style={styles.spinner} label="Loading related products" />;
   }
   if (state.rows.length === 0) return null;
