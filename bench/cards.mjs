@@ -50,7 +50,7 @@ function watchCards() {
   const CLOSE_POPUP =
     '#first-paint-popup[open]:not([inert]) .fp-close, ' +
     '[role="dialog"][aria-label="Stay In Touch"] [role="button"][aria-label="Close"], ' +
-    '[role="dialog"][aria-label="Stay In Touch"] [role="button"][aria-label="ပိတ်ရန်"]';
+    '[role="dialog"][aria-label="ကျွန်ုပ်တို့နှင့် ချိတ်ဆက်ထားပါ"] [role="button"][aria-label="ပိတ်ရန်"]';
   const check = () => {
     const now = performance.now();
     const close = document.querySelector(CLOSE_POPUP);

@@ -97,7 +97,7 @@ export function listingRun(homeUrl) {
     await flow.navigate(homeUrl);
     // A guest's home lays the register pop-up over itself: closed first, as a shopper
     // would, by its cross.
-    const popup = '[role="dialog"][aria-label="Stay In Touch"]';
+    const popup = '[role="dialog"][aria-label="ကျွန်ုပ်တို့နှင့် ချိတ်ဆက်ထားပါ"]';
     await page.waitForSelector(popup, { visible: true, timeout: 60_000 });
     await page.tap(`${popup} [role="button"][aria-label="${CLOSE_MM}"]`);
     await page.waitForSelector(popup, { hidden: true, timeout: 60_000 });

@@ -2,8 +2,9 @@
 // critical or serious violation, touch areas of at least 44 × 44 where the size is ours
 // to choose, and a focus ring on the search bar.
 import AxeBuilder from '@axe-core/playwright';
+import axeCore from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
-import { expect, REGISTER_POPUP, test } from './fixtures/app';
+import { expect, REGISTER_POPUP, REGISTER_POPUP_NAMES, test } from './fixtures/app';
 
 type Language = 'mm' | 'en';
 
@@ -61,11 +62,11 @@ async function startIn(page: Page, lang: Language, withPopup = false) {
 }
 
 /** A guest's home comes with the register pop-up: the app's, once the drawn one has gone, is checked, then closed. */
-async function checkAndCloseRegisterPopup(page: Page) {
+async function checkAndCloseRegisterPopup(page: Page, lang: Language) {
   const popup = page.getByRole('dialog', { name: REGISTER_POPUP });
   await expect(page.locator('#first-paint-popup')).toHaveCount(0);
   await expect(popup.getByRole('button', { name: /Register|စာရင်းသွင်း/ }).last()).toBeVisible();
-  expect(await seriousViolations(page, `[aria-label="${REGISTER_POPUP}"]`)).toEqual([]);
+  expect(await seriousViolations(page, `[aria-label="${REGISTER_POPUP_NAMES[lang]}"]`)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(popup).toHaveCount(0);
 }
@@ -82,10 +83,16 @@ async function closeRegisterPopup(page: Page) {
   await expect(popup).toHaveCount(0);
 }
 
+// The app draws no icon as a font ligature. Axe guesses one where a text's first letter
+// alone looks unlike that letter in the text, and then leaves the text out of what a
+// control shows: so it would with a Burmese phrase (each one a text of its own, drawn
+// unbroken) whose first letter takes a vowel or a medial around it. No guessing, then.
+const AXE_SOURCE = `${axeCore.source};axe.configure({ checks: [{ id: 'label-content-name-mismatch', options: { pixelThreshold: 1 } }] });`;
+
 /** Critical and serious violations in the part of the page that `within` names. */
 async function seriousViolations(page: Page, within?: string) {
   const scoped = (b: AxeBuilder) => (within ? b.include(within) : b);
-  const all = await scoped(new AxeBuilder({ page }))
+  const all = await scoped(new AxeBuilder({ page, axeSource: AXE_SOURCE }))
     .options({
       runOnly: { type: 'tag', values: TAGS },
       rules: {
@@ -175,7 +182,7 @@ for (const lang of ['mm', 'en'] as const) {
       page,
     }) => {
       await startIn(page, lang, true);
-      await checkAndCloseRegisterPopup(page);
+      await checkAndCloseRegisterPopup(page, lang);
       expect(await seriousViolations(page)).toEqual([]);
       await openListing(page);
       expect(await seriousViolations(page)).toEqual([]);
@@ -192,6 +199,9 @@ for (const lang of ['mm', 'en'] as const) {
       await startIn(page, lang);
       await openMenu(page, lang);
       expect(await seriousViolations(page, '[data-testid="side-menu-left"]')).toEqual([]);
+      // Nor the page it lies over: a control of the home showing only a sliver beside it
+      // would be a target too small to tap.
+      expect(await seriousViolations(page)).toEqual([]);
     });
   });
 }

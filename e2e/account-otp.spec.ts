@@ -65,7 +65,7 @@ test('the number is verified by SMS code before the account is created', async (
 
   await expect(menu.getByRole('heading', { name: 'Verify Mobile Number' })).toBeVisible();
   const resend = menu.getByRole('button', { name: /^Resend Otp Code/ });
-  await expect(resend).toHaveAccessibleName(/^Resend Otp Code \((60|59)\)$/);
+  await expect(resend).toHaveAccessibleName(/^Resend Otp Code \((60|59) s\)$/);
   await expect(resend).toBeDisabled();
 
   // Nothing exists on the back end until the code is confirmed.
@@ -117,7 +117,7 @@ test('the code can be sent again after 60 seconds; the code typed before no long
   await resend.click();
   await expectAlert(page, 'Resend OTP', 'We had resend OTP code SMS to you mobile number');
   await expect(otp).toHaveValue('');
-  await expect(menu.getByRole('button', { name: /^Resend Otp Code \(\d+\)$/ })).toBeDisabled();
+  await expect(menu.getByRole('button', { name: /^Resend Otp Code \(\d+ s\)$/ })).toBeDisabled();
 
   // The first code belongs to the old handle; the new one signs the shopper in.
   const second = await standin.lastSmsCode(request, phone);

@@ -19,15 +19,16 @@ test('a shopper changes the password and logs in with the new one', async ({ pag
   await menu.getByRole('button', { name: 'Change Password' }).click();
   await expect(menu.getByRole('heading', { name: 'Change Password' })).toBeVisible();
   const current = menu.getByRole('textbox', { name: 'Current Password' });
-  const next = menu.getByRole('textbox', { name: 'Password', exact: true });
+  const next = menu.getByRole('textbox', { name: 'New Password' });
   const confirm = menu.getByRole('textbox', { name: 'Confirm Password' });
 
-  // A wrong current password: the back end's message, and the fields keep their text.
+  // A wrong current password: the app's message for the back end's refusal, and the
+  // fields keep their text.
   await current.fill('wrong-one');
   await next.fill('new-pass-2');
   await confirm.fill('new-pass-2');
   await menu.getByRole('button', { name: 'Change', exact: true }).click();
-  await expectAlert(page, 'Change Password Failed', 'Current password is wrong');
+  await expectAlert(page, 'Change Password Failed', 'Invalid Current Password');
   await expect(next).toHaveValue('new-pass-2');
 
   await current.fill(shopper.password);
@@ -64,6 +65,9 @@ test('a profile update becomes the delivery information, and the profile keeps i
   await expect(city).toHaveValue('0');
 
   await name.fill('Ko Min Thu');
+  // Each field's name stays above it while it holds a value.
+  for (const field of ['Full name', 'Phone', 'Address', 'Country', 'City', 'Township'])
+    await expect(menu.getByText(field, { exact: true })).toBeVisible();
   await menu.getByRole('textbox', { name: 'Address' }).fill('No. 7, Inya Road');
   // Without a township the update is refused.
   await city.selectOption({ label: 'Yangon' });

@@ -3,7 +3,9 @@
 // category names come from the back end and can be Burmese: here the listing answers
 // carry the seed's Myanmar names in their place.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/app';
+import { expect, REGISTER_POPUP, REGISTER_POPUP_NAMES, test } from './fixtures/app';
+import { HOME_DELIVERY, shopperWith } from './fixtures/checkout';
+import { PLACEMATS, WALL_HANGING } from './fixtures/products';
 
 type Language = 'mm' | 'en';
 
@@ -244,4 +246,144 @@ test("a Burmese name in an English card, a bold heading and the sort picker draw
   await page.getByRole('button', { name: 'Sort & Filter' }).click();
   await expect(page.getByRole('combobox', { name: 'Sort By' })).toBeVisible();
   expect(await fontsOf(page, 'select')).toEqual(['Didact Gothic']);
+});
+
+/**
+ * The Burmese phrases (texts between spaces) of a text element that a line break cuts,
+ * and how many lines it takes.
+ */
+function cutPhrases(el: Element) {
+  const BURMESE = /[\u1000-\u109F]/;
+  const lines = new Set<number>();
+  const cut: string[] = [];
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    for (const m of (n.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(n, m.index);
+      range.setEnd(n, m.index + m[0].length);
+      const tops = new Set(
+        [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+      );
+      tops.forEach((top) => lines.add(top));
+      if (tops.size > 1 && BURMESE.test(m[0])) cut.push(m[0]);
+    }
+  }
+  return { cut, lines: lines.size };
+}
+
+/** The Burmese phrases cut in the Burmese texts below `root`, and how many texts wrap. */
+async function phrasesCut(page: Page, root: string) {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(
+    ([rootSelector, measure]) => {
+      const cutIn = new Function(`return ${measure}`)() as typeof cutPhrases;
+      const cut: string[] = [];
+      let wrapped = 0;
+      for (const el of document.querySelectorAll(`${rootSelector} [dir="auto"]`)) {
+        if (!/[\u1000-\u109F]/.test(el.textContent ?? '')) continue;
+        if (el.getBoundingClientRect().width === 0) continue;
+        const found = cutIn(el);
+        cut.push(...found.cut);
+        if (found.lines > 1) wrapped++;
+      }
+      return { cut, wrapped };
+    },
+    [root, cutPhrases.toString()] as const,
+  );
+}
+
+/**
+ * The phrases cut in the text holding `word` while its box narrows, 4 px at a time, from
+ * `widest` to its widest phrase (a phrase wider than its box has to break).
+ */
+async function phrasesCutNarrowing(page: Page, word: string, widest: number) {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(
+    ([w, from, measure]) => {
+      const cutIn = new Function(`return ${measure}`)() as typeof cutPhrases;
+      const el = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].find((e) =>
+        e.textContent?.includes(w),
+      );
+      if (!el) throw new Error(`no text holds ${w}`);
+      const phrases = [...el.textContent!.matchAll(/\S+/g)].map((m) => m[0]);
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position:absolute;white-space:nowrap;visibility:hidden';
+      el.append(probe);
+      const longest = Math.max(
+        ...phrases.map((p) => {
+          probe.textContent = p;
+          return probe.getBoundingClientRect().width;
+        }),
+      );
+      probe.remove();
+      const cut = new Set<string>();
+      let widths = 0;
+      for (let width = from; width > longest; width -= 4, widths++) {
+        el.style.maxWidth = `${width}px`;
+        cutIn(el).cut.forEach((c) => cut.add(c));
+      }
+      el.style.maxWidth = '';
+      return { cut: [...cut], widths };
+    },
+    [word, widest, cutPhrases.toString()] as const,
+  );
+}
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('Burmese lines break only between phrases: a loanword like "အိုင်ကွန်" stays whole', async ({
+    page,
+    request,
+  }) => {
+    // The register pop-up's invitation.
+    await page.addInitScript(() => localStorage.setItem('com_velmora.language', 'mm'));
+    await page.removeLocatorHandler(page.getByRole('dialog', { name: REGISTER_POPUP }));
+    await page.goto('/');
+    const popup = page.getByRole('dialog', { name: REGISTER_POPUP });
+    await expect(page.locator('#first-paint-popup')).toHaveCount(0);
+    await expect(popup).toBeVisible();
+    const invitation = await phrasesCut(page, `[aria-label="${REGISTER_POPUP_NAMES.mm}"]`);
+    expect(invitation.wrapped).toBeGreaterThanOrEqual(1);
+    expect(invitation.cut).toEqual([]);
+
+    // The transfer's note in the cart, with the loanword, at every width down to 120 px.
+    await shopperWith(page, request, [PLACEMATS], { deliverTo: HOME_DELIVERY });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'ဈေးခြင်းတောင်း, 1' }).click();
+    const cart = page.getByRole('dialog', { name: 'ဈေးခြင်းတောင်း' });
+    await cart.getByRole('button', { name: /^ငွေပေးချေမှု နည်းလမ်း/ }).click();
+    await cart
+      .getByRole('combobox', { name: 'ငွေပေးချေမှု နည်းလမ်း ရွေးချယ်ပါ' })
+      .selectOption({ label: 'ငွေလွှဲ' });
+    await expect(cart.getByText(/အိုင်ကွန်ကို/)).toBeVisible();
+    const note = await phrasesCut(page, '[data-testid="side-menu-right"]');
+    expect(note.wrapped).toBeGreaterThanOrEqual(1);
+    expect(note.cut).toEqual([]);
+    const narrowing = await phrasesCutNarrowing(page, 'အိုင်ကွန်ကို', 280);
+    expect(narrowing.widths).toBeGreaterThan(10);
+    expect(narrowing.cut).toEqual([]);
+  });
+
+  test('the Myanmar add-to-cart label fits inside its button', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('com_velmora.language', 'mm'));
+    await page.goto(`/product/${WALL_HANGING.listingId}`);
+    const add = page.getByRole('button', { name: 'ခြင်းတောင်းထဲ ထည့်ရန်', exact: true });
+    await expect(add).toBeVisible();
+    const fit = await add.evaluate(async (button) => {
+      await document.fonts.ready;
+      const label = button.querySelector<HTMLElement>('[dir="auto"]')!;
+      const b = button.getBoundingClientRect();
+      const l = label.getBoundingClientRect();
+      return {
+        overflow: label.scrollWidth - label.clientWidth,
+        inside: l.left >= b.left && l.right <= b.right && l.top >= b.top && l.bottom <= b.bottom,
+      };
+    });
+    expect(fit).toEqual({ overflow: 0, inside: true });
+    // Whole phrases, on lines of their own at most.
+    const label = await phrasesCut(page, '[role="button"][aria-label="ခြင်းတောင်းထဲ ထည့်ရန်"]');
+    expect(label.cut).toEqual([]);
+  });
 });

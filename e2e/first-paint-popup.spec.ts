@@ -2,7 +2,7 @@
 // before the app has come, or handed over to the app's own. These tests are about the
 // pop-up, so they take Playwright's plain test, which leaves it alone.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { REGISTER_POPUP } from './fixtures/app';
+import { REGISTER_POPUP, REGISTER_POPUP_NAMES } from './fixtures/app';
 import { english, holdAppCode, partBoxes, type LayoutView } from './fixtures/firstPaint';
 import { newShopper, signIn } from './fixtures/session';
 
@@ -15,7 +15,7 @@ const popupOf = (page: Page) => page.getByRole('dialog', { name: REGISTER_POPUP 
 // The pop-up's parts, in the app's pop-up and in the drawn one: the banner (not the
 // phone field's flag), the heading, the fields' frames, Register and the close.
 const livePopup = (language: 'en' | 'mm') => {
-  const within = `[role="dialog"][aria-label="${REGISTER_POPUP}"]`;
+  const within = `[role="dialog"][aria-label="${REGISTER_POPUP_NAMES[language]}"]`;
   return {
     banner: `${within} img:not([role="button"] img)`,
     heading: `${within} :is([role="heading"], h1)`,

@@ -165,7 +165,7 @@ test('a shopper’s adds of one sku raise the badge to 1, then 2, and it still r
   // No sku chosen yet: the shopper is asked for one and nothing is sent.
   await addButton(page).click();
   await expect(alertSheet(page)).toContainText('Select variant');
-  await expect(alertSheet(page)).toContainText('Please select a variantion to add into cart');
+  await expect(alertSheet(page)).toContainText('Please select a variation to add into cart');
   await alertSheet(page).getByRole('button', { name: 'OK' }).click();
   expect(adds).toHaveLength(0);
 

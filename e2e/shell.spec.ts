@@ -55,7 +55,7 @@ test('the language switches and stays switched after a reload', async ({ page })
   await page.goto('/');
   let menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: mm['Sign in'] })).toBeVisible();
-  await expect(menu.getByRole('img', { name: 'Myanmar' }).first()).toBeVisible();
+  await expect(menu.getByRole('img', { name: 'မြန်မာ' }).first()).toBeVisible();
 
   await menu.getByRole('button', { name: mm['Change Language'] }).click();
   await expect(menu.getByRole('button', { name: 'Sign in' })).toBeVisible();

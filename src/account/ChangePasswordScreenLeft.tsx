@@ -70,7 +70,7 @@ export function ChangePasswordScreenLeft({
       <BlockingOverlay visible={blocking.overlayVisible} text={blocking.overlayText} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <PasswordField label={t('Current Password')} {...form.field('current_password')} />
-        <PasswordField kind="newPassword" label={t('Password')} {...form.field('password')} />
+        <PasswordField kind="newPassword" label={t('New Password')} {...form.field('password')} />
         <PasswordField
           kind="newPassword"
           label={t('Confirm Password')}

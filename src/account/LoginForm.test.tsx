@@ -8,6 +8,7 @@ import type { BlockingRequest } from '../common/useBlockingRequest';
 import { checkMobileNumber } from '../common/phoneCheck';
 import { setLogSink } from '../core/log';
 import { changeLanguage } from '../i18n';
+import { translatorFor } from '../i18n/catalogue';
 import { Analytics } from '../platform/analytics';
 import { Navigation } from '../platform/navigation';
 import { AppleSignIn, FacebookLogin, type AppleAuthorization } from '../platform/socialSignIn';
@@ -130,8 +131,12 @@ describe('logging in with the phone', () => {
     renderLogin();
     fireEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(alertText()).toContain('Please contact 09 791 234 567 to reset your password');
-    expect(passwordResetHint('09250000000')).toBe(
+    const hint = passwordResetHint('09250000000');
+    expect(translatorFor('en')(hint.description, hint.values)).toBe(
       'Please contact 09 250 000 000 to reset your password',
+    );
+    expect(translatorFor('mm')(hint.description, hint.values)).toBe(
+      'စကားဝှက် ပြန်လည်သတ်မှတ်ရန် 09 250 000 000 သို့ ဆက်သွယ်ပါ',
     );
   });
 });

@@ -14,7 +14,7 @@ import { useT } from '../i18n';
 import { Analytics } from '../platform/analytics';
 import { Navigation } from '../platform/navigation';
 import { AppStore, loginChanged } from '../state/store';
-import { ALERTS } from './alerts';
+import { ALERTS, showFormAlert, type FormAlert } from './alerts';
 import { checkLogin } from './checks';
 import { OrLine, PasswordField, PhoneField, TextButton } from './formParts';
 import { runSignIn } from './signIn';
@@ -31,9 +31,13 @@ export interface LoginFormProps {
   afterSignedIn?: () => void;
 }
 
-/** The reset hint: a fixed English sentence with the shop's number in groups of 2, 3, 3, 3. */
-export function passwordResetHint(phone = AppConfig.PASSWORD_RESET_PHONE): string {
-  return `Please contact ${groupedDisplay(phone)} to reset your password`;
+/** The reset hint, with the shop's number in groups of 2, 3, 3, 3. */
+export function passwordResetHint(phone = AppConfig.PASSWORD_RESET_PHONE): FormAlert {
+  return {
+    title: 'Forgot Password?',
+    description: 'Please contact to reset your password',
+    values: { phone: groupedDisplay(phone) },
+  };
 }
 
 export function LoginForm({
@@ -75,7 +79,7 @@ export function LoginForm({
   const _onLogin = form.onSubmit;
 
   const _onForgotPassword = useCallback(() => {
-    showAlert('Forgot Password?', passwordResetHint());
+    showFormAlert(showAlert, passwordResetHint());
   }, [showAlert]);
 
   const { onFacebook: _onLoginWithFacebook, onApple: _onLoginWithApple } = useSocialSignIn({

@@ -23,7 +23,7 @@ import { ALERTS, showFormAlert } from './alerts';
 import { AccountScreen } from './AccountScreen';
 import { checkProfile } from './checks';
 import { profileUpdateFailureAlert } from './failures';
-import { FormField, PhoneField, RowMark } from './formParts';
+import { FieldLabel, FormField, PhoneField, RowMark } from './formParts';
 import { useForm } from './useForm';
 import {
   EMPTY_LISTS,
@@ -136,15 +136,12 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
           <FormField
             kind="name"
             label={t('Full name')}
-            showLabel={false}
-            placeholder={t('Full name')}
             {...profileForm.field('first_name')}
             invalid={isMissing('first_name', form)}
             mark={mark('first_name')}
           />
           <PhoneField
             label={t('Phone')}
-            showLabel={false}
             {...profileForm.field('phone')}
             value={nationalForm(form.phone)}
             invalid={isMissing('phone', form)}
@@ -153,13 +150,12 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
           <FormField
             kind="address"
             label={t('Address')}
-            showLabel={false}
-            placeholder={t('Address')}
             {...profileForm.field('address')}
             invalid={isMissing('address', form)}
             mark={mark('address')}
           />
           <ProfilePicker
+            name={t('Country')}
             label={t('Select Country')}
             entries={
               form.country_id === ''
@@ -172,6 +168,7 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
             lang={lang}
           />
           <ProfilePicker
+            name={t('City')}
             label={t('Select City')}
             entries={withSelectEntry(lists.cityList, t('Select City'))}
             selected={form.city_id}
@@ -180,6 +177,7 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
             lang={lang}
           />
           <ProfilePicker
+            name={t('Township')}
             label={t('Select Township')}
             entries={withSelectEntry(lists.townshipList, t('Select Township'))}
             selected={form.township_id}
@@ -195,6 +193,7 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
 }
 
 function ProfilePicker({
+  name,
   label,
   entries,
   selected,
@@ -202,6 +201,7 @@ function ProfilePicker({
   missing,
   lang,
 }: {
+  name: string;
   label: string;
   entries: PickerEntry[];
   selected: string;
@@ -212,22 +212,25 @@ function ProfilePicker({
   // A chosen id the list does not hold shows as no choice.
   const value = entries.some((e) => e.id === selected) ? selected : (entries[0]?.id ?? '');
   return (
-    <View style={styles.pickerRow}>
-      <View style={[styles.pickerBox, missing && styles.pickerMissing]}>
-        <Picker
-          selectedValue={value}
-          onValueChange={(v) => onChange(String(v))}
-          prompt={label}
-          accessibilityLabel={label}
-          style={[textStyle(lang), styles.picker]}
-        >
-          {entries.map((e) => (
-            <Picker.Item key={e.id} label={e.label} value={e.id} />
-          ))}
-        </Picker>
+    <>
+      <FieldLabel text={name} />
+      <View style={styles.pickerRow}>
+        <View style={[styles.pickerBox, missing && styles.pickerMissing]}>
+          <Picker
+            selectedValue={value}
+            onValueChange={(v) => onChange(String(v))}
+            prompt={label}
+            accessibilityLabel={label}
+            style={[textStyle(lang), styles.picker]}
+          >
+            {entries.map((e) => (
+              <Picker.Item key={e.id} label={e.label} value={e.id} />
+            ))}
+          </Picker>
+        </View>
+        <RowMark missing={missing} />
       </View>
-      <RowMark missing={missing} />
-    </View>
+    </>
   );
 }
 

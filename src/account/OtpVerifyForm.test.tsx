@@ -69,18 +69,30 @@ describe('the resend countdown', () => {
         firebaseConfirmationResult={handle('u')}
       />,
     );
-    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (60)');
+    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (60 s)');
     expect(resend().getAttribute('aria-disabled')).toBe('true');
     await pass(1000);
-    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (59)');
+    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (59 s)');
     await pass(58_000);
-    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (1)');
+    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (1 s)');
     await pass(1000);
     expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code');
     expect(resend().getAttribute('aria-disabled')).not.toBe('true');
     // And it stays at 0.
     await pass(5000);
     expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code');
+  });
+
+  it('says the wait in seconds in Myanmar too', () => {
+    changeLanguage('mm');
+    try {
+      render(<OtpVerifyForm screenComponentId="otp" registerForm={BODY} />);
+      expect(screen.getByRole('button', { name: /^OTP ကုဒ် ပြန်ပို့ရန်/ }).textContent).toBe(
+        'OTP ကုဒ် ပြန်ပို့ရန် (60 စက္ကန့်)',
+      );
+    } finally {
+      changeLanguage('en');
+    }
   });
 
   it('a resend takes the new handle, empties the code and waits again', async () => {
@@ -104,7 +116,7 @@ describe('the resend countdown', () => {
       'We had resend OTP code SMS to you mobile number',
     );
     expect(otpField().value).toBe('');
-    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (60)');
+    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (60 s)');
 
     fireEvent.change(otpField(), { target: { value: '222222' } });
     fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
@@ -129,9 +141,9 @@ describe('the resend countdown', () => {
     fireEvent.click(resend());
     await pass(150);
     expect(screen.getByRole('alertdialog').textContent).toContain('temporarily blocked');
-    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (60)');
+    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (60 s)');
     await pass(1000);
-    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (59)');
+    expect(resend().getAttribute('aria-label')).toBe('Resend Otp Code (59 s)');
   });
 });
 

@@ -167,7 +167,11 @@ export function OtpVerifyForm({
       <FormField kind="otp" label={t('OTP Code')} secureTextEntry {...form.field('otp')} />
       <PrimaryButton title={t('Verify')} onPress={_onVerify} />
       <TextButton
-        title={waiting ? `${t('Resend Otp Code')} (${countdown.seconds})` : t('Resend Otp Code')}
+        title={
+          waiting
+            ? `${t('Resend Otp Code')} (${t('Seconds left', { seconds: countdown.seconds })})`
+            : t('Resend Otp Code')
+        }
         disabled={waiting}
         onPress={_onResendOtp}
       />

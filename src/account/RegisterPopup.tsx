@@ -109,7 +109,7 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
         visible={visible}
         animationType="none"
         onRequestClose={close}
-        aria-label={POPUP_HEADING}
+        aria-label={t(POPUP_HEADING)}
       >
         <View style={styles.backdrop}>
           {/* The sheet takes the focus when it opens, so none of its buttons shows a ring. */}
@@ -124,9 +124,9 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
                 />
               </View>
               <AppText bold style={styles.heading} role="heading">
-                {POPUP_HEADING.toUpperCase()}
+                {t(POPUP_HEADING).toUpperCase()}
               </AppText>
-              <AppText style={styles.text}>{POPUP_TEXT}</AppText>
+              <AppText style={styles.text}>{t(POPUP_TEXT)}</AppText>
               <SocialButtons
                 facebookTitle="Register with Facebook"
                 onFacebook={_onRegisterWithFacebook}

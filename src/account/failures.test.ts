@@ -65,6 +65,10 @@ describe('"Registration Failed"', () => {
     [answer(500, { message: 'x' }), 'Registration was not successful'],
     [answer(400, ''), 'Registration was not successful'],
     [new Error('Network Error'), 'Registration was not successful'],
+    [
+      answer(400, 'body/phone must NOT have more than 40 characters'),
+      'Registration was not successful',
+    ],
   ])('%j', (error, description) => {
     expect(registrationFailureAlert(error)).toEqual({ title: 'Registration Failed', description });
   });
@@ -72,7 +76,15 @@ describe('"Registration Failed"', () => {
 
 describe('change-password and profile failures', () => {
   it.each<[unknown, string]>([
-    [answer(400, { message: 'Current password is wrong' }), 'Current password is wrong'],
+    // The back end's refusals: the app's message for one, never a refusal of the form.
+    [answer(400, { message: 'Current password is wrong' }), 'Invalid Current Password'],
+    [answer(400, { message: 'Password is required' }), 'Please provide password'],
+    [
+      answer(400, {
+        message: 'Invalid request: body/new_password must NOT have fewer than 1 characters',
+      }),
+      'Unable to change your account password. Please contact support team',
+    ],
     [
       answer(500, 'Internal'),
       'Unable to change your account password. Please contact support team',
@@ -94,6 +106,10 @@ describe('change-password and profile failures', () => {
       { description: 'phone_already_registered', values: { phone: '+959250000000' } },
     ],
     [answer(400, { message: 'Unknown country' }), { description: 'Unknown country' }],
+    [
+      answer(400, { message: 'Invalid request: body/city_id must be integer' }),
+      { description: 'Unable to update profile information. Please contact support team' },
+    ],
     [
       answer(500, 'oops'),
       { description: 'Unable to update profile information. Please contact support team' },

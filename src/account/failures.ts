@@ -1,5 +1,6 @@
 // What the account forms show for a failure of the back end or of an outside party.
 import { readApiFailure } from '../api/readers';
+import { backEndMessage } from '../i18n';
 import type { AppleCredentialState } from '../platform/socialSignIn';
 import type { FormAlert } from './alerts';
 
@@ -42,32 +43,32 @@ export function phoneVerificationAlert(error: unknown): FormAlert {
 export function registrationFailureAlert(error: unknown, typedPhone?: string): FormAlert {
   const { text } = readApiFailure(error);
   const title = 'Registration Failed';
-  if (text === undefined || text === '')
-    return { title, description: 'Registration was not successful' };
-  if (typedPhone !== undefined && text.includes(PHONE_TAKEN))
+  if (typedPhone !== undefined && text?.includes(PHONE_TAKEN))
     return { title, description: 'phone_already_registered', values: { phone: typedPhone } };
-  return { title, description: text };
+  return { title, description: backEndMessage(text) ?? 'Registration was not successful' };
 }
 
 export function changePasswordFailureAlert(error: unknown): FormAlert {
   const { message } = readApiFailure(error);
   return {
     title: 'Change Password Failed',
-    description: message || 'Unable to change your account password. Please contact support team',
+    description:
+      backEndMessage(message) ??
+      'Unable to change your account password. Please contact support team',
   };
 }
 
 export function profileUpdateFailureAlert(error: unknown, formPhone: string): FormAlert {
   const { message } = readApiFailure(error);
   const title = 'Profile Update Failed';
-  if (!message)
-    return {
-      title,
-      description: 'Unable to update profile information. Please contact support team',
-    };
-  if (message.includes(PHONE_TAKEN))
+  if (message?.includes(PHONE_TAKEN))
     return { title, description: 'phone_already_registered', values: { phone: formPhone } };
-  return { title, description: message };
+  return {
+    title,
+    description:
+      backEndMessage(message) ??
+      'Unable to update profile information. Please contact support team',
+  };
 }
 
 /** A credential state other than authorized. These texts have no catalogue entries. */

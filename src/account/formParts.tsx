@@ -67,10 +67,8 @@ export type FieldKind = keyof typeof FIELD_KINDS;
 
 export interface FieldProps {
   kind: FieldKind;
-  /** Translated; names the input for assistive technology. */
+  /** Translated; the field's name, shown above it and given to assistive technology. */
   label: string;
-  /** Shown above the input. */
-  showLabel?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
@@ -92,7 +90,6 @@ export interface FieldProps {
 export function FormField({
   kind,
   label,
-  showLabel = true,
   value,
   onChangeText,
   placeholder,
@@ -109,7 +106,7 @@ export function FormField({
   const { lang } = useT();
   return (
     <View style={styles.field}>
-      {showLabel && <AppText style={styles.label}>{label}</AppText>}
+      <FieldLabel text={label} />
       <View style={styles.row}>
         <View style={[styles.box, invalid && styles.boxInvalid]}>
           {left}
@@ -135,6 +132,11 @@ export function FormField({
       </View>
     </View>
   );
+}
+
+/** A field's name, above it: it stays while the field holds a value, as a placeholder does not. */
+export function FieldLabel({ text }: { text: string }) {
+  return <AppText style={styles.label}>{text}</AppText>;
 }
 
 /** A row's end mark: a red crossed circle while the value is missing, else a green tick. */

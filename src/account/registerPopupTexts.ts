@@ -3,7 +3,7 @@
 import { imageUrl } from '../api/readers';
 import { AppConfig } from '../core/config';
 
-// These two texts have no catalogue entries: they show in English in both languages.
+// The heading and the invitation: keys of the app's own texts.
 export const POPUP_HEADING = 'Stay In Touch';
 export const POPUP_TEXT =
   'Be the first to hear about the incredible things including new products, promotions and events';

@@ -50,7 +50,7 @@ export interface CartPanelProps {
 }
 
 export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProps) {
-  const { t } = useT();
+  const { t, lang } = useT();
   const cart = useCart();
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
   const blocking = useBlockingRequest(showAlert);
@@ -179,11 +179,11 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
     } else if (outcome.unknown) {
       showAlert('Order Not Confirmed', 'Your order may have been placed');
     } else {
-      showAlert(t('Order Submission Failed'), orderFailureDescription(t, outcome.error), {
+      showAlert(t('Order Submission Failed'), orderFailureDescription(t, lang, outcome.error), {
         raw: true,
       });
     }
-  }, [LOGGEDIN_USER, actions, showAlert, t, signedIn, invalidQuantity]);
+  }, [LOGGEDIN_USER, actions, showAlert, t, lang, signedIn, invalidQuantity]);
 
   const rows = [
     {
@@ -204,7 +204,7 @@ export function CartPanel({ componentId, actions, LOGGEDIN_USER }: CartPanelProp
         componentId={componentId}
         title={title}
         variant="close"
-        closeLabel="Close cart"
+        closeLabel={t('Close cart')}
         onBack={_onClickedClose}
       />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>

@@ -199,7 +199,7 @@ export function PaymentScreen({ componentId }: ScreenPropsOf<'PaymentScreen'>) {
                 />
                 <Pressable
                   accessibilityRole="button"
-                  aria-label="Copy account number"
+                  aria-label={t('Copy account number')}
                   onPress={() => void onClickedCopyAccountNumber()}
                   style={styles.iconButton}
                 >

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QuantityStepper } from './QuantityStepper';
 
-const field = () => screen.getByRole('textbox', { name: 'Quantity of A' }) as HTMLInputElement;
-const minus = () => screen.getByRole('button', { name: 'Decrease quantity of A' });
-const plus = () => screen.getByRole('button', { name: 'Increase quantity of A' });
+// Named in the shopper's language, Myanmar here.
+const field = () => screen.getByRole('textbox', { name: 'A အရေအတွက်' }) as HTMLInputElement;
+const minus = () => screen.getByRole('button', { name: 'A အရေအတွက် လျှော့ရန်' });
+const plus = () => screen.getByRole('button', { name: 'A အရေအတွက် တိုးရန်' });
 
 describe('QuantityStepper', () => {
   it('steps by one, and its minus is off at 1', () => {

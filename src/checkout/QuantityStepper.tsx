@@ -9,7 +9,7 @@ import { COLORS, textStyle, useT } from '../i18n';
 
 export interface QuantityStepperProps {
   quantity: number;
-  /** Names the stepper's controls ("Quantity of <sku>"). */
+  /** Names the stepper's controls ("Quantity of <sku>", in the shopper's language). */
   sku: string;
   /** A new value: a number from the buttons, the typed text once the field is left. */
   onChange: (value: number | string) => void;
@@ -18,7 +18,7 @@ export interface QuantityStepperProps {
 }
 
 function QuantityStepperView({ quantity, sku, onChange, onType }: QuantityStepperProps) {
-  const { lang } = useT();
+  const { t, lang } = useT();
   // The text being typed, while the field has it.
   const [typing, setTyping] = useState<string | null>(null);
   const atLowest = !(quantity > 1);
@@ -32,7 +32,7 @@ function QuantityStepperView({ quantity, sku, onChange, onType }: QuantitySteppe
     <View style={styles.stepper}>
       <Pressable
         accessibilityRole="button"
-        aria-label={`Decrease quantity of ${sku}`}
+        aria-label={t('Decrease quantity of', { sku })}
         aria-disabled={atLowest}
         disabled={atLowest}
         onPress={() => onChange(quantity - 1)}
@@ -41,7 +41,7 @@ function QuantityStepperView({ quantity, sku, onChange, onType }: QuantitySteppe
         <Minus size={18} color={atLowest ? COLORS.GRAY : COLORS.BLACK} />
       </Pressable>
       <TextInput
-        aria-label={`Quantity of ${sku}`}
+        aria-label={t('Quantity of', { sku })}
         inputMode="numeric"
         keyboardType="number-pad"
         allowFontScaling={false}
@@ -58,7 +58,7 @@ function QuantityStepperView({ quantity, sku, onChange, onType }: QuantitySteppe
       />
       <Pressable
         accessibilityRole="button"
-        aria-label={`Increase quantity of ${sku}`}
+        aria-label={t('Increase quantity of', { sku })}
         onPress={() => onChange(quantity + 1)}
         style={styles.button}
       >

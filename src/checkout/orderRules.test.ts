@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { changeLanguage, t, type Translate } from '../i18n';
+import { translatorFor } from '../i18n/catalogue';
 import { initialCart, initialDeliverTo, type Cart } from '../state/cartRecord';
 import {
   deliverToRowText,
@@ -103,9 +104,21 @@ describe('orderFailureDescription', () => {
       failed({ message: 'Only 1 of A left in stock' }),
       'Order submission was not successful. Only 1 of A left in stock',
     ],
-    ['no answer at all', new Error('Network Error'), 'Order submission was not successful. '],
+    ['no answer at all', new Error('Network Error'), 'Order submission was not successful.'],
+    [
+      'a refusal of the request’s form, never shown',
+      failed({ message: 'Invalid request: body/items must NOT have fewer than 1 items' }),
+      'Order submission was not successful.',
+    ],
   ])('%s', (_case, error, text) => {
-    expect(orderFailureDescription(t, error)).toBe(text);
+    expect(orderFailureDescription(t, 'en', error)).toBe(text);
+  });
+
+  it('ends the first sentence with the Myanmar full stop in Myanmar', () => {
+    const mm = translatorFor('mm');
+    expect(orderFailureDescription(mm, 'mm', failed('Please login to place order'))).toBe(
+      `${mm('Order submission was not successful')}။ ${mm('Please login to place order')}`,
+    );
   });
 });
 

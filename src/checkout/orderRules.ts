@@ -4,7 +4,7 @@
 import { readApiFailure, toAmount } from '../api/readers';
 import type { PlacedSaleOrder } from '../api/records';
 import { formatCurrency } from '../common/format';
-import type { Translate } from '../i18n';
+import { backEndMessage, joinSentences, type LanguageCode, type Translate } from '../i18n';
 import type { Cart } from '../state/cartRecord';
 import { isDeliverToComplete, isPickupChosen } from './deliveryRules';
 
@@ -87,14 +87,14 @@ export function payNowCheck(cart: Cart, user: unknown): CheckFailure | null {
 }
 
 /**
- * The failed order's description: our own sentence, ". ", and the back end's message
+ * The failed order's description: our own sentence, then the back end's message
  * translated as a key (a known key shows translated, any other text as it came). The
  * message is the text body, or the `message` of a record body.
  */
-export function orderFailureDescription(t: Translate, error: unknown): string {
+export function orderFailureDescription(t: Translate, lang: LanguageCode, error: unknown): string {
   const failure = readApiFailure(error);
-  const message = failure.text ?? failure.message;
-  return `${t('Order submission was not successful')}. ${message ? t(message) : ''}`;
+  const message = backEndMessage(failure.text ?? failure.message);
+  return joinSentences(lang, t('Order submission was not successful'), message ? t(message) : '');
 }
 
 /** The purchase event of a placed order. */

@@ -176,7 +176,8 @@ export const headerBarStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.LIGHT_GRAY,
   },
-  side: { width: 60, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // As high as the bar inside its bottom line, so that no sliver sticks out above it.
+  side: { width: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: COLORS.WHITE, fontSize: 20, lineHeight: 55, textAlign: 'center' },
 });

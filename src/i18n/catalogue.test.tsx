@@ -27,9 +27,9 @@ describe('lookup', () => {
     [
       'a key without Myanmar text shows as written',
       'mm',
-      'Stay In Touch',
+      'Device Not Supported',
       undefined,
-      'Stay In Touch',
+      'Device Not Supported',
     ],
     ['the order failure in Myanmar', 'mm', 'Order Failed', undefined, mm['Order Failed']],
     ['an app text in Myanmar', 'mm', 'Product Filter', undefined, 'ပစ္စည်း စစ်ထုတ်ရန်'],
@@ -76,7 +76,7 @@ describe('lookup', () => {
       { code: 'x' },
       'Use {{code}} within $t(OK)',
     ],
-    ['an unknown key in English', 'en', 'Stay In Touch', undefined, 'Stay In Touch'],
+    ['an unknown key in English', 'en', 'Device Not Supported', undefined, 'Device Not Supported'],
     [
       'values with slash, ampersand and quotes go in unescaped',
       'en',
@@ -192,6 +192,19 @@ describe('AppText', () => {
     expect(style.fontWeight).toBe('bold');
     expect(style.fontSize).toBe('20px');
     expect(style.color).toBe('rgb(255, 0, 0)');
+  });
+
+  it.each([
+    ['a Myanmar text', 'Facebook ဖြင့် အကောင့်ဝင်ရန်', ['ဖြင့်', 'အကောင့်ဝင်ရန်']],
+    ['a text put together', ['ဗားရှင်း', ' ', 2, '.0'], ['ဗားရှင်း']],
+    ['an English text', 'Sign in with Facebook', []],
+  ])('draws each Burmese phrase of %s unbroken, its text unchanged', (_, children, unbroken) => {
+    render(<AppText testID="txt">{children}</AppText>);
+    const el = screen.getByTestId('txt');
+    expect(el.textContent).toBe([children].flat().join(''));
+    const spans = [...el.querySelectorAll('span')];
+    expect(spans.map((s) => s.textContent)).toEqual(unbroken);
+    for (const span of spans) expect(span.style.display).toBe('inline-block');
   });
 });
 

@@ -18,4 +18,5 @@ export {
   type LanguageCode,
 } from './theme';
 export { AppText, type AppTextProps } from './AppText';
+export { backEndMessage, joinSentences } from './backEndMessages';
 export { myanmarLineHeight, MYANMAR_LINE_HEIGHT_RATIO } from './fontMetrics';

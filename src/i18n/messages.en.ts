@@ -1,5 +1,6 @@
 // English texts. Keys are mostly the English wording itself; the text differs from its
-// key only where the shown sentence is longer or carries placeholders.
+// key only where the shown sentence is longer or carries placeholders, or where the key
+// misspells a word.
 export const en: Record<string, string> = {
   'No Internet Connection': 'No Internet Connection',
   'No Product Found': 'No Product Found',
@@ -140,7 +141,7 @@ export const en: Record<string, string> = {
     'Unable to share the product. Please contact support team',
   'Please login to add product to cart': 'Please login to add product to cart',
   'Select variant': 'Select variant',
-  'Please select a variantion to add into cart': 'Please select a variantion to add into cart',
+  'Please select a variantion to add into cart': 'Please select a variation to add into cart',
   'Unable to change your account password. Please contact support team':
     'Unable to change your account password. Please contact support team',
   'Invalid Profile': 'Invalid Profile',

@@ -55,6 +55,29 @@ export const extraEn: Record<string, string> = {
   // Signed in, but storage is blocked: the session lasts only while the shop is open.
   'You are signed in, but this browser will not remember it after you close the shop.':
     'You are signed in, but this browser will not remember it after you close the shop.',
+
+  // Account forms: texts the screens show that neither shop table holds, the new
+  // password's field, the OTP wait's unit and a refusal of the back end.
+  'Please provide mobile number without + sign and country code':
+    'Please provide mobile number without + sign and country code',
+  'Resend OTP': 'Resend OTP',
+  'Unable to send OTP': 'Unable to send OTP',
+  'Please wait few more seconds until you can resend OTP code':
+    'Please wait few more seconds until you can resend OTP code',
+  'Registration was not successful': 'Registration was not successful',
+  'Stay In Touch': 'Stay In Touch',
+  'Be the first to hear about the incredible things including new products, promotions and events':
+    'Be the first to hear about the incredible things including new products, promotions and events',
+  'New Password': 'New Password',
+  Township: 'Township',
+  'Seconds left': '{{seconds}} s',
+  'Password must be at least 8 characters': 'Password must be at least 8 characters',
+  // Checkout: the names of icon buttons and of the quantity stepper's parts.
+  'Close cart': 'Close cart',
+  'Copy account number': 'Copy account number',
+  'Quantity of': 'Quantity of {{sku}}',
+  'Decrease quantity of': 'Decrease quantity of {{sku}}',
+  'Increase quantity of': 'Increase quantity of {{sku}}',
 };
 
 export const extraMm: Record<string, string> = {
@@ -63,7 +86,8 @@ export const extraMm: Record<string, string> = {
   'Could not load more.': 'နောက်ထပ် ဖွင့်၍ မရပါ။',
   'Try again': 'ထပ်ကြိုးစားရန်',
   // Product page
-  'Add to cart': 'ဈေးခြင်းတောင်းထဲ ထည့်ရန်',
+  // Short enough that its longest phrase fits the product screen's button.
+  'Add to cart': 'ခြင်းတောင်းထဲ ထည့်ရန်',
   'Sold out': 'ရောင်းကုန်ပါပြီ',
   'The product link has been copied': 'ပစ္စည်း လင့်ခ်ကို ကူးယူပြီးပါပြီ',
   Pictures: 'ပုံများ',
@@ -111,4 +135,25 @@ export const extraMm: Record<string, string> = {
   // Signed in, but storage is blocked (see above).
   'You are signed in, but this browser will not remember it after you close the shop.':
     'အကောင့်ဝင်ပြီးပါပြီ။ သို့သော် ဆိုင်ကို ပိတ်လိုက်ပါက ဤဘရောက်ဇာက အကောင့်ဝင်ထားမှုကို မှတ်ထားမည် မဟုတ်ပါ။',
+
+  // Account forms (see above).
+  'Please provide mobile number without + sign and country code':
+    '+ လက္ခဏာနှင့် နိုင်ငံကုဒ် မပါဘဲ 09 ဖြင့်စသော ဖုန်းနံပါတ် ထည့်ပါ',
+  'Resend OTP': 'OTP ကုဒ် ပြန်ပို့ခြင်း',
+  'Unable to send OTP': 'OTP ကုဒ် ပို့၍ မရပါ',
+  'Please wait few more seconds until you can resend OTP code': 'OTP ကုဒ် ပြန်မပို့မီ စက္ကန့်အနည်းငယ် စောင့်ပါ',
+  'Registration was not successful': 'စာရင်းသွင်း၍ မရပါ',
+  'Stay In Touch': 'ကျွန်ုပ်တို့နှင့် ချိတ်ဆက်ထားပါ',
+  'Be the first to hear about the incredible things including new products, promotions and events':
+    'ပစ္စည်းအသစ်များ၊ ဈေးလျှော့အစီအစဉ်များနှင့် ပွဲများအကြောင်း အရင်ဆုံး သိရှိလိုက်ပါ',
+  'New Password': 'စကားဝှက် အသစ်',
+  Township: 'မြို့နယ်',
+  'Seconds left': '{{seconds}} စက္ကန့်',
+  'Password must be at least 8 characters': 'စကားဝှက်တွင် အနည်းဆုံး အက္ခရာ 8 လုံး ပါရပါမည်',
+  // Checkout (see above).
+  'Close cart': 'ဈေးခြင်းတောင်း ပိတ်ရန်',
+  'Copy account number': 'အကောင့်နံပါတ် ကူးယူရန်',
+  'Quantity of': '{{sku}} အရေအတွက်',
+  'Decrease quantity of': '{{sku}} အရေအတွက် လျှော့ရန်',
+  'Increase quantity of': '{{sku}} အရေအတွက် တိုးရန်',
 };

@@ -215,6 +215,8 @@ const KEYS = [
 ];
 
 const ENGLISH_TEXT_DIFFERS: [string, string][] = [
+  // The key's misspelling is not shown.
+  ['Please select a variantion to add into cart', 'Please select a variation to add into cart'],
   ['ReOrder', 'Re-Order'],
   [
     'Order has been placed successfully',

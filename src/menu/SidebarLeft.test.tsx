@@ -174,11 +174,11 @@ describe('SidebarLeft signed out', () => {
   it('switches the language both ways, storing each choice, with the matching flag', async () => {
     renderMenu();
     const flag = () =>
-      screen.getAllByRole('img', { name: /English|Myanmar/ })[0].getAttribute('aria-label');
+      screen.getAllByRole('img', { name: /English|မြန်မာ/ })[0].getAttribute('aria-label');
     expect(flag()).toBe('English');
     fireEvent.click(button('Change Language'));
     expect(currentLanguage()).toBe('mm');
-    expect(flag()).toBe('Myanmar');
+    expect(flag()).toBe('မြန်မာ');
     expect(screen.getByText(t('Sign in'))).toBeTruthy();
     await waitFor(async () => expect(await keyValue.getItem(KEYS.LANGUAGE)).toBe('mm'));
     fireEvent.click(button(t('Change Language')));

@@ -85,6 +85,9 @@ function updateLoginChanged(user: OnlineUser | false): void {
   AppStore.dispatch(loginChanged(user));
 }
 
+// The flag of the language shown, named as that language names itself.
+const LANGUAGE_NAMES = { mm: 'မြန်မာ', en: 'English' } as const;
+
 interface Entry {
   text: string;
   Icon: Icon;
@@ -193,7 +196,7 @@ export function SidebarLeft(_props: ScreenProps) {
                 <Image
                   source={{ uri: lang === 'mm' ? myanmarFlag : englishFlag }}
                   style={styles.flag}
-                  aria-label={lang === 'mm' ? 'Myanmar' : 'English'}
+                  aria-label={LANGUAGE_NAMES[lang]}
                   role="img"
                 />
               )}

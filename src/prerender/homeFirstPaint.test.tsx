@@ -95,7 +95,13 @@ describe('renderHomeFirstPaint', () => {
     expect(Boolean(paint!.popup)).toBe(drawn);
     if (!paint!.popup) return;
     const { html, css } = paint!.popup;
-    expect(html).toMatch(/^<dialog open id="first-paint-popup" aria-label="Stay In Touch">/);
+    // Named by its heading, in the shopper's language.
+    expect(html).toMatch(
+      `<dialog open id="first-paint-popup" aria-label="${translatorFor('mm')('Stay In Touch')}">`,
+    );
+    expect(html).toContain(
+      '<span class="fp-pt fp-heading" role="heading" aria-level="1"><span class="fp-phrase">ကျွန်ုပ်တို့နှင့်</span> <span class="fp-phrase">ချိတ်ဆက်ထားပါ</span></span>',
+    );
     // Its close needs no script: a button in a form of method "dialog".
     expect(html).toContain(
       `<form method="dialog" class="fp-close-form"><button class="fp-close" aria-label="${translatorFor('mm')('Close')}">`,
@@ -103,8 +109,8 @@ describe('renderHomeFirstPaint', () => {
     expect(html).toContain(
       `src="${h.base}/assets/21/${AppConfig.REGISTER_POPUP_ASSET_FOLDER}/banners/register-popup-banner.jpg"`,
     );
-    expect(html).toContain('STAY IN TOUCH');
-    expect(html).toContain(mm['Register with Facebook']);
+    // Each Burmese phrase drawn unbroken, the words as the app shows them.
+    expect(html.replace(/<[^>]*>/g, '')).toContain(mm['Register with Facebook']);
     expect(html.includes('Sign in with Apple')).toBe(apple);
     expect(css).toContain('#first-paint-popup[open]{position:fixed');
   });

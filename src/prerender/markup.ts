@@ -1,6 +1,7 @@
 // The pieces the server's drawings are written with: escaped text and attributes, the
 // app's icons as inline outlines, pictures.
 import type { IconNode } from 'lucide';
+import { burmesePhrases } from '../i18n/phrases';
 import type { LanguageCode } from '../i18n/theme';
 
 /**
@@ -24,6 +25,12 @@ export const esc = (text: string) =>
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
+
+/** Escaped text with each Burmese phrase drawn whole, as the app draws it (class `fp-phrase`). */
+export const phrased = (text: string) =>
+  burmesePhrases(text)
+    ?.map((p) => (p.keep ? `<span class="fp-phrase">${esc(p.text)}</span>` : esc(p.text)))
+    .join('') ?? esc(text);
 
 const attrs = (a: Record<string, string | number>) =>
   Object.entries(a)

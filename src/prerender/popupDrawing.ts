@@ -11,7 +11,7 @@ import { POPUP_HEADING, POPUP_TEXT } from '../account/registerPopupTexts';
 import { FIRST_PAINT_POPUP_HANDED_CLASS } from '../platform/firstPaint/firstPaint';
 import { INITIAL_PHONE_COUNTRY, PhoneCountryList } from '../account/PhoneCountryList';
 import { APPLE_BUTTON_FACE } from '../platform/socialSignIn/appleButtonTypes';
-import { esc, icon, img, TYPEFACE_LINES } from './markup';
+import { esc, icon, img, phrased, TYPEFACE_LINES } from './markup';
 
 export interface PopupDrawingInput {
   language: LanguageCode;
@@ -34,10 +34,11 @@ export function drawRegisterPopup(input: PopupDrawingInput): PopupDrawing {
   const { t, id } = input;
   const country =
     PhoneCountryList.find((c) => c.iso2 === INITIAL_PHONE_COUNTRY) ?? PhoneCountryList[0];
-  const or = `<span class="fp-pt fp-or">${esc(t('or'))}</span>`;
+  const heading = t(POPUP_HEADING);
+  const or = `<span class="fp-pt fp-or">${phrased(t('or'))}</span>`;
   // The controls that need the app are real ones, disabled (and dimmed) until it comes.
   const field = (name: string, label: string, box: string) =>
-    `<span class="fp-field"><label class="fp-pt fp-label" for="${id}-${name}">${esc(label)}</label>` +
+    `<span class="fp-field"><label class="fp-pt fp-label" for="${id}-${name}">${phrased(label)}</label>` +
     `<span class="fp-box fp-wait">${box}</span></span>`;
   const input_ = (name: string, type: string, hint = '') =>
     `<input class="fp-input" id="${id}-${name}" type="${type}" disabled` +
@@ -47,12 +48,12 @@ export function drawRegisterPopup(input: PopupDrawingInput): PopupDrawing {
     ? `${or}<button type="button" class="fp-apple fp-wait" disabled>Sign in with Apple</button>`
     : '';
   const html =
-    `<dialog open id="${esc(id)}" aria-label="${esc(POPUP_HEADING)}">` +
+    `<dialog open id="${esc(id)}" aria-label="${esc(heading)}">` +
     `<div class="fp-sheet"><div class="fp-content" tabindex="0">` +
     `<span class="fp-banner-box">${img(input.bannerUrl, 'fp-banner', ' fetchpriority="high"')}</span>` +
-    `<span class="fp-pt fp-heading" role="heading" aria-level="1">${esc(POPUP_HEADING.toUpperCase())}</span>` +
-    `<span class="fp-pt fp-text">${esc(POPUP_TEXT)}</span>` +
-    `<button type="button" class="fp-facebook fp-wait" disabled><span class="fp-pt">${esc(t('Register with Facebook'))}</span></button>` +
+    `<span class="fp-pt fp-heading" role="heading" aria-level="1">${phrased(heading.toUpperCase())}</span>` +
+    `<span class="fp-pt fp-text">${phrased(t(POPUP_TEXT))}</span>` +
+    `<button type="button" class="fp-facebook fp-wait" disabled><span class="fp-pt">${phrased(t('Register with Facebook'))}</span></button>` +
     apple +
     or +
     field('name', t('Name'), input_('name', 'text')) +
@@ -63,7 +64,7 @@ export function drawRegisterPopup(input: PopupDrawingInput): PopupDrawing {
         `${img(input.flagUrl, 'fp-flag-pic')}<span class="fp-pt fp-dial">${esc(`+${country.dialCode}`)}</span></button>` +
         input_('phone', 'tel', '09xxxxxxx'),
     ) +
-    `<button type="button" class="fp-register fp-wait" disabled><span class="fp-pt">${esc(t('Register'))}</span></button>` +
+    `<button type="button" class="fp-register fp-wait" disabled><span class="fp-pt">${phrased(t('Register'))}</span></button>` +
     `</div><form method="dialog" class="fp-close-form">` +
     `<button class="fp-close" aria-label="${esc(t('Close'))}">${icon(X, 20, COLORS.WHITE)}</button>` +
     `</form></div></dialog>`;
@@ -84,6 +85,7 @@ function popupCss(language: LanguageCode, id: string): string {
     `${d} .fp-wait{opacity:0.55}`,
     `${d} button{font:inherit;color:inherit;background:none;border:0;text-align:inherit}`,
     `${d} button:disabled{cursor:default}`,
+    `${d} .fp-phrase{display:inline-block;max-width:100%}`,
     `${d} .fp-pt{display:block;line-height:${line.base}px;white-space:pre-wrap;overflow-wrap:break-word}`,
     // Opened, the dialog takes the focus on its content: no ring is drawn around it.
     `${d} .fp-content:focus{outline:none}`,

@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    // Room for the Myanmar label's longest phrase, drawn whole, on a 320 wide phone.
+    paddingHorizontal: 10,
     borderRadius: 6,
     backgroundColor: COLORS.THEME,
   },
