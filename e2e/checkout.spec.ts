@@ -61,8 +61,11 @@ test('the whole road of an order: cash on delivery to a township, with the fee a
   await row(page, 'Deliver To').click();
   await expect(panel.getByRole('heading', { name: 'Deliver To' })).toBeVisible();
   await panel.getByRole('textbox', { name: 'Full name' }).fill('Daw Khin');
-  await panel.getByRole('textbox', { name: '09xxxxxxx' }).fill(PHONE);
+  await panel.getByRole('textbox', { name: 'Phone' }).fill(PHONE);
   await panel.getByRole('textbox', { name: 'Address' }).fill('No. 12, Insein Road');
+  // Each field's name stays above it once it holds a value.
+  for (const field of ['Full name', 'Phone', 'Address', 'Country', 'City', 'Township'])
+    await expect(panel.getByText(field, { exact: true })).toBeVisible();
   await expect(panel.getByRole('combobox', { name: 'Select Country' })).toHaveValue('1');
   await panel.getByRole('combobox', { name: 'Select City' }).selectOption({ label: 'Yangon' });
   await panel.getByRole('combobox', { name: 'Select Township' }).selectOption({ label: 'Hlaing' });
@@ -221,7 +224,7 @@ test('a pick-up choice without a phone is refused as an invalid mobile number', 
   // A number typed that is no Myanmar mobile number (another country's, too short) is an
   // invalid one, not a missing one.
   for (const typed of ['+14155552671', '0912']) {
-    await cartPanel(page).getByRole('textbox', { name: '09xxxxxxx' }).fill(typed);
+    await cartPanel(page).getByRole('textbox', { name: 'Phone' }).fill(typed);
     await button(page, 'Next').click();
     await closeAlert(page, 'Invalid Mobile Number', 'Please provide valid mobile number');
   }

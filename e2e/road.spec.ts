@@ -47,7 +47,7 @@ test('from a product found by search to "Order Confirmation", with cash on deliv
   await cartRow(page, 'Deliver To').click();
   await expect(panel.getByRole('heading', { name: 'Deliver To' })).toBeVisible();
   await panel.getByRole('textbox', { name: 'Full name' }).fill('Ma Thandar');
-  await panel.getByRole('textbox', { name: '09xxxxxxx' }).fill('09791234567');
+  await panel.getByRole('textbox', { name: 'Phone' }).fill('09791234567');
   await panel.getByRole('textbox', { name: 'Address' }).fill('No. 3, Bogyoke Road');
   await panel.getByRole('combobox', { name: 'Select City' }).selectOption({ label: 'Yangon' });
   await panel.getByRole('combobox', { name: 'Select Township' }).selectOption({ label: 'Hlaing' });

@@ -14,6 +14,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { FieldLabel } from '../common/FieldLabel';
 import { CircleCheck, CircleX, Eye, EyeOff } from '../common/icons';
 import { AppText, COLORS, textStyle, useT } from '../i18n';
 import { APP_COLUMN_MAX_WIDTH } from '../platform/navigation';
@@ -134,10 +135,7 @@ export function FormField({
   );
 }
 
-/** A field's name, above it: it stays while the field holds a value, as a placeholder does not. */
-export function FieldLabel({ text }: { text: string }) {
-  return <AppText style={styles.label}>{text}</AppText>;
-}
+export { FieldLabel };
 
 /** A row's end mark: a red crossed circle while the value is missing, else a green tick. */
 export function RowMark({ missing }: { missing: boolean }) {
@@ -279,7 +277,6 @@ export function OrLine() {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  label: { color: COLORS.PRIMARY, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,

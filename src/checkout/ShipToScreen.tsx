@@ -197,22 +197,24 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
           disabled={pickupLocationList.length === 0}
           onValueChange={_onToggleDeliveryOption}
         />
-        <FormRow given={isGiven(d.name)}>
+        <FormRow given={isGiven(d.name)} label={t('Full name')}>
           <TextField
             label={t('Full name')}
+            placeholder=""
             value={d.name}
             onChangeText={(name) => CartStore.updateDeliverTo({ name })}
             autoComplete="name"
           />
         </FormRow>
-        <FormRow given={isGiven(d.phone)}>
+        <FormRow given={isGiven(d.phone)} label={t('Phone')}>
           <View style={styles.phone}>
             <View style={styles.dialCode} aria-label="Myanmar (Burma)" role="img">
               <Image source={{ uri: myanmarFlag }} style={styles.flag} />
               <AppText>{`+${PHONE_COUNTRY.dialCode}`}</AppText>
             </View>
             <TextField
-              label={t('09xxxxxxx')}
+              label={t('Phone')}
+              placeholder="09xxxxxxx"
               value={nationalForm(d.phone)}
               onChangeText={(phone) => CartStore.updateDeliverTo({ phone })}
               inputMode="tel"
@@ -224,7 +226,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
         </FormRow>
         {pickup ? (
           <>
-            <FormRow given={isGiven(d.pickup_at_warehouse_id)}>
+            <FormRow given={isGiven(d.pickup_at_warehouse_id)} label={t('Pick-up Location')}>
               <AppPicker
                 label={t('Select Pick-up Location')}
                 options={pickupLocationOptions(pickupLocationList, t)}
@@ -237,7 +239,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
                 {storeAddress}
               </AppText>
             ) : null}
-            <FormRow given={isGiven(d.pickup_timeslot)}>
+            <FormRow given={isGiven(d.pickup_timeslot)} label={t('Pick-up Timeslot')}>
               <AppPicker
                 label={t('Select Pick-up Timeslot')}
                 options={timeslotOptions(selectedPickupLocationTimeSlot, t)}
@@ -248,16 +250,17 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
           </>
         ) : (
           <>
-            <FormRow given={isGiven(d.address)}>
+            <FormRow given={isGiven(d.address)} label={t('Address')}>
               <TextField
                 label={t('Address')}
+                placeholder=""
                 value={d.address}
                 onChangeText={(address) => CartStore.updateDeliverTo({ address })}
                 autoComplete="street-address"
                 multiline
               />
             </FormRow>
-            <FormRow given={isGiven(d.country_id, true)}>
+            <FormRow given={isGiven(d.country_id, true)} label={t('Country')}>
               <AppPicker
                 label={t('Select Country')}
                 options={countryOptions(countryCitiesTownshipsList)}
@@ -265,7 +268,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
                 onValueChange={onCountryValueChange}
               />
             </FormRow>
-            <FormRow given={isGiven(d.city_id, true)}>
+            <FormRow given={isGiven(d.city_id, true)} label={t('City')}>
               <AppPicker
                 label={t('Select City')}
                 options={cityOptions(cityList, t)}
@@ -280,7 +283,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
             />
             {byBus ? (
               <>
-                <FormRow>
+                <FormRow label={t('Transportation Mean')}>
                   <AppPicker
                     label={t('Select Transportation Mean')}
                     options={transportationMeanOptions(city, t)}
@@ -301,7 +304,7 @@ export function ShipToScreen({ componentId }: ScreenPropsOf<'ShipToScreen'>) {
                 )}
               </>
             ) : (
-              <FormRow>
+              <FormRow label={t('Township')}>
                 <AppPicker
                   label={t('Select Township')}
                   options={townshipOptions(city, t)}

@@ -2,6 +2,7 @@
 // green marks beside a field, and the screens' common styles.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { FieldLabel } from '../common/FieldLabel';
 import { CircleCheck, CircleX } from '../common/icons';
 import { COLORS, textStyle, useT } from '../i18n';
 
@@ -18,12 +19,23 @@ export const FieldMark = memo(function FieldMark({ given }: { given: boolean }) 
   );
 });
 
-/** A row of the form: the control, and its mark when it has one. */
-export function FormRow({ children, given }: { children: ReactNode; given?: boolean }) {
+/** A row of the form: its name above, the control, and its mark when it has one. */
+export function FormRow({
+  children,
+  given,
+  label,
+}: {
+  children: ReactNode;
+  given?: boolean;
+  label?: string;
+}) {
   return (
-    <View style={styles.row}>
-      <View style={styles.control}>{children}</View>
-      {given !== undefined && <FieldMark given={given} />}
+    <View style={styles.labelled}>
+      {label ? <FieldLabel text={label} /> : null}
+      <View style={styles.row}>
+        <View style={styles.control}>{children}</View>
+        {given !== undefined && <FieldMark given={given} />}
+      </View>
     </View>
   );
 }
@@ -33,7 +45,7 @@ export function TextField({
   style,
   ...rest
 }: TextInputProps & {
-  /** Placeholder and accessible name (translated). */
+  /** Accessible name, and the placeholder unless one is given (translated). */
   label: string;
 }) {
   const { lang } = useT();
@@ -41,7 +53,7 @@ export function TextField({
     <TextInput
       {...rest}
       aria-label={label}
-      placeholder={label}
+      placeholder={rest.placeholder ?? label}
       placeholderTextColor={COLORS.GRAY}
       allowFontScaling={false}
       style={[textStyle(lang), styles.field, rest.editable === false && styles.readOnly, style]}
@@ -60,7 +72,8 @@ export const checkoutStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+  labelled: { marginVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   control: { flex: 1 },
   mark: { width: 32, alignItems: 'flex-end' },
   field: {

@@ -70,6 +70,8 @@ export const extraEn: Record<string, string> = {
     'Be the first to hear about the incredible things including new products, promotions and events',
   'New Password': 'New Password',
   Township: 'Township',
+  'Pick-up Location': 'Pick-up Location',
+  'Pick-up Timeslot': 'Pick-up Timeslot',
   'Seconds left': '{{seconds}} s',
   'Password must be at least 8 characters': 'Password must be at least 8 characters',
   // Checkout: the names of icon buttons and of the quantity stepper's parts.
@@ -102,8 +104,7 @@ export const extraMm: Record<string, string> = {
   'Your cart is empty': 'ဈေးခြင်းတောင်းထဲတွင် ပစ္စည်း မရှိသေးပါ',
   'Continue Shopping': 'ဆက်လက် ဈေးဝယ်ရန်',
   'This product is not available': 'ဤပစ္စည်းကို ယခု မရနိုင်ပါ',
-  'Please check your internet connection and try again':
-    'အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားကြည့်ပါ',
+  'Please check your internet connection and try again': 'အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားကြည့်ပါ',
   'Transfer to bank account': '{{bank}} အကောင့် {{account}} သို့ ငွေလွှဲ ပေးချေပါ',
   'Order Not Confirmed': 'မှာယူမှု အတည်မပြုရသေးပါ',
   'Your order may have been placed':
@@ -148,6 +149,8 @@ export const extraMm: Record<string, string> = {
     'ပစ္စည်းအသစ်များ၊ ဈေးလျှော့အစီအစဉ်များနှင့် ပွဲများအကြောင်း အရင်ဆုံး သိရှိလိုက်ပါ',
   'New Password': 'စကားဝှက် အသစ်',
   Township: 'မြို့နယ်',
+  'Pick-up Location': 'လာယူမည့် ဆိုင်ခွဲ',
+  'Pick-up Timeslot': 'လာယူမည့် အချိန်',
   'Seconds left': '{{seconds}} စက္ကန့်',
   'Password must be at least 8 characters': 'စကားဝှက်တွင် အနည်းဆုံး အက္ခရာ 8 လုံး ပါရပါမည်',
   // Checkout (see above).
