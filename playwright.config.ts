@@ -51,6 +51,8 @@ export default defineConfig({
       STANDIN_QUIET: '1',
       // Passwords hashed at a test's cost: the browser tests register many shoppers.
       PASSWORD_HASH_COST: '10',
+      // The home's collections in one order, so that tests can name the ones it shows.
+      COLLECTION_SHUFFLE_MINUTES: '0',
       // A build kept apart from dist/, when one is given.
       ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}),
     },

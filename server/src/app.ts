@@ -100,7 +100,11 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   const db = openDatabase(options.dataDir);
   protectSmsCodes(db, options.socialSecret);
   prepareData(db, options);
-  const catalogue = new Catalogue(db, options.randomSeed);
+  const catalogue = new Catalogue(
+    db,
+    options.randomSeed,
+    options.collectionShuffleMinutes * 60_000,
+  );
   const assetsDir = join(options.dataDir, 'assets');
   let pictures = loadFiles(assetsDir, () => PICTURE_CACHE);
   const webRoot = options.webRoot;

@@ -116,8 +116,6 @@ export function rankOf(seed: number, id: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
-const COLLECTION_SHUFFLE_MS = 5 * 60_000;
-
 export type SortBy = 'random' | 'price_low_to_high' | 'price_high_to_low' | '';
 
 export interface ListingQuery {
@@ -148,7 +146,8 @@ export class Catalogue {
    * that long, so that the pages a shopper turns through never overlap.
    */
   shuffledCollections(now = Date.now()): Collection[] {
-    const window = Math.floor(now / COLLECTION_SHUFFLE_MS);
+    if (this.shuffleMs <= 0) return this.collections;
+    const window = Math.floor(now / this.shuffleMs);
     return this.collections
       .map((c) => ({ c, rank: rankOf(this.seed + window, c.id) }))
       .sort((a, b) => a.rank - b.rank)
@@ -158,6 +157,7 @@ export class Catalogue {
   constructor(
     private db: DB,
     private seed: number,
+    private shuffleMs = 5 * 60_000,
   ) {
     this.load();
   }

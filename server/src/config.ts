@@ -64,6 +64,8 @@ export interface ServerOptions extends Secrets {
   smsToConsole: boolean;
   /** Seed of the "random" listing and collection order; fixed so that paging is stable. */
   randomSeed: number;
+  /** How long the collections' "random" order holds, in minutes; 0 keeps one order. */
+  collectionShuffleMinutes: number;
 }
 
 /** The settings before the secrets are resolved: those not given are drawn or read later. */
@@ -110,6 +112,7 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): Settings
     bannerFolder: DEFAULT_BANNER_FOLDER,
     smsToConsole: true,
     randomSeed: 20240601,
+    collectionShuffleMinutes: 5,
     ...overrides,
   };
 }
@@ -170,6 +173,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   for (const [name, key] of numbers) {
     const n = positiveInt(env[name], name);
     if (n) o[key] = n;
+  }
+  const shuffle = env.COLLECTION_SHUFFLE_MINUTES;
+  if (shuffle === '0') o.collectionShuffleMinutes = 0;
+  else {
+    const minutes = positiveInt(shuffle, 'COLLECTION_SHUFFLE_MINUTES');
+    if (minutes) o.collectionShuffleMinutes = minutes;
   }
   const cost = positiveInt(env.PASSWORD_HASH_COST, 'PASSWORD_HASH_COST');
   if (cost !== undefined) {

@@ -318,6 +318,28 @@ describe('categories, brands and collections', () => {
     }
   });
 
+  it('keeps one collection order when the shuffle is set off', async () => {
+    let now = Date.UTC(2027, 0, 2, 10, 0, 0);
+    const fixed = await startServer({ clock: () => now, collectionShuffleMinutes: 0 });
+    try {
+      const order = async (q: string) =>
+        (
+          await fixed.call(
+            'GET',
+            fixed.api(`/ecommerce-module/cloud/<key>/ecommerce-collection?${q}`),
+          )
+        ).body.data.map((c: { id: number }) => c.id);
+      const first = await order('page=all&sort_by=random');
+      for (let i = 1; i <= 3; i++) {
+        now += 5 * 60_000;
+        expect(await order('page=all&sort_by=random')).toEqual(first);
+      }
+      expect(await order('page=all')).toEqual(first);
+    } finally {
+      await fixed.close();
+    }
+  });
+
   it('pages the valid collections, at least twelve of them', async () => {
     const q = (page: number) =>
       h.api(

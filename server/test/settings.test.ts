@@ -198,6 +198,21 @@ describe('sign-in settings', () => {
     },
   );
 
+  it.each([
+    ['0', 0],
+    ['15', 15],
+  ])('takes COLLECTION_SHUFFLE_MINUTES %s', (given, minutes) => {
+    expect(optionsFromEnv({ COLLECTION_SHUFFLE_MINUTES: given }).collectionShuffleMinutes).toBe(
+      minutes,
+    );
+  });
+
+  it.each(['-1', 'x', '1.5'])('refuses COLLECTION_SHUFFLE_MINUTES %s', (given) => {
+    expect(() => optionsFromEnv({ COLLECTION_SHUFFLE_MINUTES: given })).toThrow(
+      'COLLECTION_SHUFFLE_MINUTES',
+    );
+  });
+
   it.each(['9', '21', 'x'])('refuses PASSWORD_HASH_COST %s', (given) => {
     expect(() => optionsFromEnv({ PASSWORD_HASH_COST: given })).toThrow('PASSWORD_HASH_COST');
   });
