@@ -13,6 +13,7 @@ import type { ScreenPropsOf } from '../common/screens';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { Spinner } from '../common/Spinner';
+import { useLoad } from '../common/useLoad';
 import { nationalForm } from '../common/phoneCheck';
 import { log } from '../core/log';
 import { COLORS, textStyle, useT } from '../i18n';
@@ -41,14 +42,12 @@ import {
 } from './profileRules';
 
 interface State {
-  loading: boolean;
   geography: Country[];
   lists: ProfileLists;
   form: ProfileFormState;
 }
 
 const INITIAL: State = {
-  loading: true,
   geography: [],
   lists: EMPTY_LISTS,
   form: EMPTY_PROFILE_FORM,
@@ -65,31 +64,38 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
 
   useScreenView(SCREEN_VIEWS.myAccount.screen_name, SCREEN_VIEWS.myAccount.screen_class);
 
-  const loadDataList = useCallback(async () => {
-    try {
-      const answer = await profile.getProfile({ userId: userId.current });
-      const { user, customer } = answer.data;
-      setState((s) => ({ ...s, form: formFromProfile(s.form, user, customer) }));
-    } catch (e) {
-      log.error('Loading the profile failed:', e);
-    }
-    try {
-      const answer = await commerce.getCountryWithCitiesAndTownships();
-      const geography = answer.data;
-      setState((s) => ({ ...s, geography, ...listsFromGeography(geography, s.form, s.lists) }));
-    } catch (e) {
-      log.error('Loading the delivery geography failed:', e);
-    }
-    setState((s) => ({ ...s, loading: false }));
-  }, [profile, commerce]);
-
   const session = useSignedInUser();
-  useOnAppear(componentId, () => {
-    void session.refresh().then((user) => {
+  // The profile, then the geography (its lists follow the profile's choices); each is
+  // shown as far as it came.
+  const load = useLoad(
+    async () => {
+      const user = await session.refresh();
       userId.current = user ? user.id : undefined;
-      return loadDataList();
-    });
-  });
+      const answer = await profile.getProfile({ userId: userId.current }).catch((e: unknown) => {
+        log.error('Loading the profile failed:', e);
+        return null;
+      });
+      const geography = await commerce
+        .getCountryWithCitiesAndTownships()
+        .then((a) => a.data)
+        .catch((e: unknown) => {
+          log.error('Loading the delivery geography failed:', e);
+          return null;
+        });
+      return { profile: answer?.data ?? null, geography };
+    },
+    {
+      initial: 'loading',
+      onLoaded: ({ profile: p, geography }) =>
+        setState((s) => {
+          const form = p ? formFromProfile(s.form, p.user, p.customer) : s.form;
+          if (!geography) return { ...s, form };
+          return { ...s, geography, ...listsFromGeography(geography, form, s.lists) };
+        }),
+    },
+  );
+  useOnAppear(componentId, load.reload);
+  const loading = load.status === 'loading';
 
   const onCountry = (value: string) =>
     setState((s) => ({ ...s, ...onCountryValueChange(s.geography, s.form, s.lists, value) }));
@@ -130,8 +136,8 @@ export function MyAccountScreenLeft({ componentId }: ScreenPropsOf<'MyAccountScr
     <AccountScreen componentId={componentId} title={t('My Account')}>
       <ModalAlertSheet modalAlert={modalAlert} onModalAlertPress={onModalAlertPress} />
       {!isConnected && <ConnectivityNotice />}
-      {isConnected && state.loading && <Spinner style={styles.spinner} />}
-      {isConnected && !state.loading && (
+      {isConnected && loading && <Spinner style={styles.spinner} />}
+      {isConnected && !loading && (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormField
             kind="name"
