@@ -41,8 +41,9 @@ it.each([
   start();
   const { screen, waitFor } = rntl;
   await screen.findByText(`Code Reference: ${TOWEL.sku}`);
-  // One Back (Android's) shows the home again: the product was opened once.
-  rntl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress'));
+  // One Back (Android's button, the header's on iOS) shows the home again: it was opened once.
+  if (rn.Platform.OS === 'android') rntl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress'));
+  else rntl.fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.queryByText(`Code Reference: ${TOWEL.sku}`)).toBeNull());
   expect(screen.getAllByText(TOWEL.name).length).toBeGreaterThan(0);
 });

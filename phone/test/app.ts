@@ -66,4 +66,3 @@ export async function requestsTo(path: string): Promise<number> {
 export async function forgetRequests(): Promise<void> {
   await fetch(`${ORIGIN}/__test__/requests`, { method: 'DELETE' });
 }
-

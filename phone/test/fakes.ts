@@ -1,8 +1,14 @@
 // The native side of the phone libraries, replaced at the JavaScript boundary: each
 // library's exported module object, with the state a test reads back.
 
-/** The keystore's entries by service: what react-native-keychain has stored. */
-export const keystore = new Map<string, { username: string; password: string }>();
+type Entries = Map<string, { username: string; password: string }>;
+const shared = globalThis as { phoneTestKeystore?: Entries };
+
+/**
+ * The keystore's entries by service: what react-native-keychain has stored. One map for
+ * the test file, whatever module registry (each app start has its own) reads it.
+ */
+export const keystore: Entries = (shared.phoneTestKeystore ??= new Map());
 
 export const keychainModule = {
   ACCESSIBLE: { WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'AccessibleWhenUnlockedThisDeviceOnly' },

@@ -1,5 +1,7 @@
 // Before each phone test file: the build's settings point at the test stand-in, and the
 // native modules of the phone libraries are replaced at their JavaScript boundary.
+export {};
+
 const origin = process.env.PHONE_TEST_ORIGIN;
 if (!origin) throw new Error('The phone tests start the stand-in first (jest.config.cjs)');
 (globalThis as { __DEPLOYMENT__?: Record<string, string> }).__DEPLOYMENT__ = {
