@@ -16,8 +16,9 @@ if (platform !== 'android' && platform !== 'ios') {
 
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
+const { ENTRY_FILE, BUNDLE_FILE } = require('./bundleNames.cjs');
 const out = join(root, 'dist-phone', platform);
-const bundle = join(out, `index.${platform}.bundle`);
+const bundle = join(out, BUNDLE_FILE[platform]);
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
@@ -37,7 +38,7 @@ run(process.execPath, [
   '--minify',
   'true',
   '--entry-file',
-  'index.js',
+  ENTRY_FILE,
   '--bundle-output',
   bundle,
   '--sourcemap-output',

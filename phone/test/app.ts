@@ -1,6 +1,7 @@
 // The phone app as a process start brings it up: fresh modules, the entry's start-up, then
 // the component the entry registers, drawn by the test renderer of the same fresh React.
 import type { ComponentType } from 'react';
+import appJson from '../../app.json';
 import { keystore } from './fakes';
 
 export const ORIGIN = process.env.PHONE_TEST_ORIGIN;
@@ -41,11 +42,12 @@ export async function newProcess(): Promise<Phone> {
     start() {
       let Root: ComponentType | null = null;
       jest.spyOn(rn.AppRegistry, 'registerComponent').mockImplementation((key, provider) => {
-        Root = provider();
+        // The native projects start the app by this name.
+        if (key === appJson.name) Root = provider();
         return key;
       });
       require('../../index');
-      if (!Root) throw new Error('The entry registered no app');
+      if (!Root) throw new Error(`The entry registered no app named ${appJson.name}`);
       const React: typeof import('react') = require('react');
       return rntl.render(React.createElement(Root));
     },

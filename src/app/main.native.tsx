@@ -2,6 +2,7 @@
 // screen's requests leave at once, the app is evaluated in one go, and the system hands
 // over the launch link through Linking when the first screen asks for it.
 import { AppRegistry } from 'react-native';
+import appJson from '../../app.json';
 import { dropHomeFirstPage, sendEarlyRequests } from '../catalogue/earlyRequests';
 import { installEPaymentWatch } from '../checkout/ePaymentWatch';
 import '../i18n';
@@ -10,8 +11,8 @@ import { App } from './App';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
 
-/** The name the native projects start the app by (app.json). */
-export const APP_NAME = 'NuVella';
+/** The name the native projects start the app by. */
+export const APP_NAME = appJson.name;
 
 void sendEarlyRequests();
 startup(appStartupDeps());
