@@ -30,7 +30,8 @@ module.exports = {
       ...base,
       ...platform('ios'),
       displayName: 'ios',
-      testPathIgnorePatterns: ['\\.android\\.test\\.tsx$'],
+      // The native projects' files are read once, with the Android run.
+      testPathIgnorePatterns: ['\\.android\\.test\\.tsx$', '/nativeProjects\\.test\\.ts$'],
     },
   ],
 };
