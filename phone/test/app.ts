@@ -2,9 +2,12 @@
 // the component the entry registers, drawn by the test renderer of the same fresh React.
 import type { ComponentType } from 'react';
 import appJson from '../../app.json';
+import type { Shopper, StandinClient } from '../../e2e/fixtures/session';
 import { keystore } from './fakes';
 
 export const ORIGIN = process.env.PHONE_TEST_ORIGIN;
+/** The environment's own fetch, whatever a test puts in its place. */
+const networkFetch = globalThis.fetch;
 export const DEMO_PHONE = '09250000000';
 export const DEMO_PASSWORD = 'nuvella123';
 
@@ -22,9 +25,31 @@ export interface Phone {
 
 let current: Rntl | null = null;
 
+// A process that ends takes its timers with it: the app's (a payment's checks every 5 s,
+// animation frames) stop with the test that started it.
+const timers = new Set<ReturnType<typeof setTimeout>>();
+const { setTimeout: systemSetTimeout, setInterval: systemSetInterval } = globalThis;
+globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+  const id = systemSetTimeout(...args);
+  timers.add(id);
+  return id;
+}) as typeof setTimeout;
+globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
+  const id = systemSetInterval(...args);
+  timers.add(id);
+  return id;
+}) as typeof setInterval;
+
+function endProcess() {
+  current?.cleanup();
+  current = null;
+  for (const id of timers) clearTimeout(id);
+  timers.clear();
+}
+
 /** A new process: nothing stored but the language (English, for readable queries). */
 export async function newProcess(): Promise<Phone> {
-  current?.cleanup();
+  endProcess();
   jest.resetModules();
   keystore.clear();
   const rn: RN = require('react-native');
@@ -55,8 +80,8 @@ export async function newProcess(): Promise<Phone> {
 }
 
 afterEach(() => {
-  current?.cleanup();
-  current = null;
+  endProcess();
+  globalThis.fetch = networkFetch;
 });
 
 /** How many requests the stand-in has seen whose path contains `path`. */
@@ -67,4 +92,44 @@ export async function requestsTo(path: string): Promise<number> {
 
 export async function forgetRequests(): Promise<void> {
   await fetch(`${ORIGIN}/__test__/requests`, { method: 'DELETE' });
+}
+
+/** The test's own requests to the stand-in's API (the app makes its own). */
+export const standin: StandinClient = {
+  async post(path, { headers, data }) {
+    const res = await fetch(`${ORIGIN}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(data),
+    });
+    const body = await res.text();
+    return {
+      ok: () => res.ok,
+      status: () => res.status,
+      json: async () => JSON.parse(body) as unknown,
+      text: async () => body,
+    };
+  },
+};
+
+/** The shopper signed in on this phone, as the app stores a sign-in: in the keystore. */
+export function signedIn(shopper: Shopper): void {
+  const entry = 'com_velmora.loggedin_user';
+  keystore.set(entry, { username: entry, password: JSON.stringify(shopper.user) });
+}
+
+/**
+ * The stand-in's answers to the app's requests whose path contains `path`, as the app
+ * received them.
+ */
+export function answersTo(path: string): unknown[] {
+  const answers: unknown[] = [];
+  const send = networkFetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const res = await send(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    if (new URL(url).pathname.includes(path)) answers.push(await res.clone().json());
+    return res;
+  });
+  return answers;
 }
