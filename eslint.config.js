@@ -50,6 +50,9 @@ export default tseslint.config(
       'coverage',
       'test-results',
       'playwright-report',
+      'dist-phone',
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,
@@ -90,5 +93,17 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  // The phone build's and tests' configuration is CommonJS, as Metro, Babel and jest load it.
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // jest's module factories load what they replace with require.
+  {
+    files: ['phone/test/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.jest },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

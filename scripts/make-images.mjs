@@ -1,7 +1,8 @@
 // Renders the app's pictures from their SVG sources (src/assets/images/src) to PNG
 // with headless chromium. Each SVG's width and height are the picture's pixel size.
 // Then draws the page's icons (public/) from the logo's mark: the favicon, the icons of
-// the web app manifest and the home-screen icon.
+// the web app manifest and the home-screen icon; and the phone app's: Android's launcher
+// icons at each density, iOS's app icon set, and the logo that both show while starting.
 //   node scripts/make-images.mjs
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'src/assets/images/src');
 const outDir = join(root, 'src/assets/images');
 const publicDir = join(root, 'public');
+const androidRes = join(root, 'android/app/src/main/res');
+const iosAssets = join(root, 'ios/NuVella/Images.xcassets');
+
+// Android's densities, as multiples of its base (mdpi) pixel.
+const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// The launching logo: half the logo's own size, in points (dp on Android).
+const LAUNCH_LOGO_SCALE = 0.5;
 
 function svgFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -44,7 +52,8 @@ try {
     await page.locator('svg').first().screenshot({ path: target, omitBackground: true });
     console.log(`${relative(root, file)} -> ${relative(root, target)} (${width}x${height})`);
   }
-  await drawIcons(page);
+  const box = await drawIcons(page);
+  await drawPhoneIcons(page, box);
 } finally {
   await browser.close();
 }
@@ -61,13 +70,17 @@ function logoMark() {
  * A square icon of `size` pixels: the mark centred, its larger side `fill` of the size,
  * on `background` (none: transparent).
  */
-function iconSvg(mark, box, size, fill, background) {
+function iconSvg(mark, box, size, fill, background, shape = 'square') {
   const scale = (size * fill) / Math.max(box.width, box.height);
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
+  const ground =
+    shape === 'circle'
+      ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${background}"/>`
+      : `<rect width="${size}" height="${size}" fill="${background}"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    (background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '') +
+    (background ? ground : '') +
     `<g transform="translate(${size / 2} ${size / 2}) scale(${scale.toFixed(4)}) translate(${-cx} ${-cy})">${mark}</g></svg>`
   );
 }
@@ -104,13 +117,7 @@ async function drawIcons(page) {
     const m = 5;
     return { x: b.x - m, y: b.y - m, width: b.width + 2 * m, height: b.height + 2 * m };
   });
-  const render = async (svg, size) => {
-    await page.setViewportSize({ width: size, height: size });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    return page.locator('svg').first().screenshot({ omitBackground: true });
-  };
+  const render = (svg, size) => renderSvg(page, svg, size, size);
   mkdirSync(publicDir, { recursive: true });
   const icons = [
     // The manifest's icons and the home-screen icon, on white.
@@ -135,4 +142,102 @@ async function drawIcons(page) {
   console.log(`logo mark -> public/favicon.ico (${tabSizes.join(', ')})`);
   writeFileSync(join(publicDir, 'icon.svg'), `${iconSvg(mark, box, 64, 0.95)}\n`);
   console.log('logo mark -> public/icon.svg');
+  return box;
+}
+
+async function renderSvg(page, svg, width, height) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+  );
+  return page.locator('svg').first().screenshot({ omitBackground: true });
+}
+
+function writePicture(path, data) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+  console.log(`-> ${relative(root, path)}`);
+}
+
+/** The whole logo (mark and name) drawn `scale` times its own size. */
+function scaledLogo(scale) {
+  const logo = readFileSync(join(sourceDir, 'logo.svg'), 'utf8');
+  const { width, height } = pixelSize(logo, 'logo.svg');
+  const w = Math.round(width * scale);
+  const h = Math.round(height * scale);
+  const svg = logo
+    .replace(/(<svg[^>]*\s)width="\d+"/, `$1width="${w}"`)
+    .replace(/(<svg[^>]*\s)height="\d+"/, `$1height="${h}"`);
+  return { svg, width: w, height: h };
+}
+
+async function drawPhoneIcons(page, box) {
+  const mark = logoMark();
+  for (const [density, factor] of Object.entries(ANDROID_DENSITIES)) {
+    const mipmap = join(androidRes, `mipmap-${density}`);
+    // Launchers before Android 8: a square and a round icon, 48 dp.
+    const legacy = 48 * factor;
+    writePicture(
+      join(mipmap, 'ic_launcher.png'),
+      await renderSvg(page, iconSvg(mark, box, legacy, 0.72, '#FFFFFF'), legacy, legacy),
+    );
+    writePicture(
+      join(mipmap, 'ic_launcher_round.png'),
+      await renderSvg(page, iconSvg(mark, box, legacy, 0.6, '#FFFFFF', 'circle'), legacy, legacy),
+    );
+    // Adaptive icons: a 108 dp layer over white, of which launchers show the middle 66 dp.
+    const layer = 108 * factor;
+    writePicture(
+      join(mipmap, 'ic_launcher_foreground.png'),
+      await renderSvg(page, iconSvg(mark, box, layer, 0.5), layer, layer),
+    );
+    const logo = scaledLogo(LAUNCH_LOGO_SCALE * factor);
+    writePicture(
+      join(androidRes, `drawable-${density}`, 'splash_logo.png'),
+      await renderSvg(page, logo.svg, logo.width, logo.height),
+    );
+  }
+
+  // iOS: the iPhone's app icon set, opaque (the system rounds the corners itself).
+  const iconSet = join(iosAssets, 'AppIcon.appiconset');
+  const icons = [
+    ['iphone', 20, 2],
+    ['iphone', 20, 3],
+    ['iphone', 29, 2],
+    ['iphone', 29, 3],
+    ['iphone', 40, 2],
+    ['iphone', 40, 3],
+    ['iphone', 60, 2],
+    ['iphone', 60, 3],
+    ['ios-marketing', 1024, 1],
+  ];
+  const images = [];
+  for (const [idiom, points, scale] of icons) {
+    const pixels = points * scale;
+    const filename = `icon-${points}@${scale}x.png`;
+    writePicture(
+      join(iconSet, filename),
+      await renderSvg(page, iconSvg(mark, box, pixels, 0.72, '#FFFFFF'), pixels, pixels),
+    );
+    images.push({ filename, idiom, scale: `${scale}x`, size: `${points}x${points}` });
+  }
+  writeContents(iconSet, images);
+
+  const launchSet = join(iosAssets, 'LaunchLogo.imageset');
+  const launchImages = [];
+  for (const scale of [1, 2, 3]) {
+    const logo = scaledLogo(LAUNCH_LOGO_SCALE * scale);
+    const filename = `launch-logo@${scale}x.png`;
+    writePicture(
+      join(launchSet, filename),
+      await renderSvg(page, logo.svg, logo.width, logo.height),
+    );
+    launchImages.push({ filename, idiom: 'universal', scale: `${scale}x` });
+  }
+  writeContents(launchSet, launchImages);
+}
+
+function writeContents(dir, images) {
+  const contents = { images, info: { author: 'xcode', version: 1 } };
+  writeFileSync(join(dir, 'Contents.json'), `${JSON.stringify(contents, null, 2)}\n`);
 }

@@ -8,9 +8,13 @@ const bin = (name) => `${root}node_modules/.bin/${name}`;
 
 const steps = [
   ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['phone type check', bin('tsc'), ['-p', 'tsconfig.native.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['unit and component tests', bin('vitest'), ['run']],
   ['build and size check', 'npm', ['run', 'build']],
+  ['phone bundle, Android', process.execPath, [`${root}phone/bundle.mjs`, 'android']],
+  ['phone bundle, iOS', process.execPath, [`${root}phone/bundle.mjs`, 'ios']],
+  ['phone tests', bin('jest'), ['--config', 'jest.config.cjs', '--ci']],
 ];
 const hasBrowserTests =
   existsSync(`${root}e2e`) && readdirSync(`${root}e2e`).some((f) => f.endsWith('.spec.ts'));

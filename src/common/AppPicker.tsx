@@ -33,6 +33,8 @@ function AppPickerView({
   return (
     <Picker
       aria-label={label}
+      // The phones' pickers take their accessible name from this one only.
+      accessibilityLabel={label}
       selectedValue={selectedValue}
       onValueChange={(value) => onValueChange(String(value))}
       enabled={enabled}

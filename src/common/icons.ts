@@ -2,37 +2,36 @@
 // icons.web.tsx without the SVG component kit). Under the web build's type resolution,
 // lucide's props lose the SVG props they extend (react-native-svg's web typings do not
 // export them), so `color` would not type-check; these aliases restore the props the
-// icons take.
+// icons take. Each icon is imported from its own module: Metro bundles every module it is
+// given, and the library's index names all of its icons.
 import type { ComponentType } from 'react';
-import {
-  ChevronDown as LucideChevronDown,
-  CircleCheck as LucideCircleCheck,
-  CircleX as LucideCircleX,
-  Copy as LucideCopy,
-  ChevronLeft as LucideChevronLeft,
-  ChevronRight as LucideChevronRight,
-  ChevronUp as LucideChevronUp,
-  DollarSign as LucideDollarSign,
-  Eye as LucideEye,
-  EyeOff as LucideEyeOff,
-  Heart as LucideHeart,
-  History as LucideHistory,
-  Info as LucideInfo,
-  Languages as LucideLanguages,
-  LayoutGrid as LucideLayoutGrid,
-  Lock as LucideLock,
-  Menu as LucideMenu,
-  MessageCircle as LucideMessageCircle,
-  Minus as LucideMinus,
-  PhoneCall as LucidePhoneCall,
-  Plus as LucidePlus,
-  Search as LucideSearch,
-  ShoppingCart as LucideShoppingCart,
-  SlidersHorizontal as LucideSlidersHorizontal,
-  Truck as LucideTruck,
-  User as LucideUser,
-  X as LucideX,
-} from 'lucide-react-native';
+import LucideChevronDown from 'lucide-react-native/icons/chevron-down';
+import LucideChevronLeft from 'lucide-react-native/icons/chevron-left';
+import LucideChevronRight from 'lucide-react-native/icons/chevron-right';
+import LucideChevronUp from 'lucide-react-native/icons/chevron-up';
+import LucideCircleCheck from 'lucide-react-native/icons/circle-check';
+import LucideCircleX from 'lucide-react-native/icons/circle-x';
+import LucideCopy from 'lucide-react-native/icons/copy';
+import LucideDollarSign from 'lucide-react-native/icons/dollar-sign';
+import LucideEye from 'lucide-react-native/icons/eye';
+import LucideEyeOff from 'lucide-react-native/icons/eye-off';
+import LucideHeart from 'lucide-react-native/icons/heart';
+import LucideHistory from 'lucide-react-native/icons/rotate-ccw-clock';
+import LucideInfo from 'lucide-react-native/icons/info';
+import LucideLanguages from 'lucide-react-native/icons/languages';
+import LucideLayoutGrid from 'lucide-react-native/icons/layout-grid';
+import LucideLock from 'lucide-react-native/icons/lock';
+import LucideMenu from 'lucide-react-native/icons/menu';
+import LucideMessageCircle from 'lucide-react-native/icons/message-circle';
+import LucideMinus from 'lucide-react-native/icons/minus';
+import LucidePhoneCall from 'lucide-react-native/icons/phone-call';
+import LucidePlus from 'lucide-react-native/icons/plus';
+import LucideSearch from 'lucide-react-native/icons/search';
+import LucideShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import LucideSlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
+import LucideTruck from 'lucide-react-native/icons/truck';
+import LucideUser from 'lucide-react-native/icons/user';
+import LucideX from 'lucide-react-native/icons/x';
 
 export interface IconProps {
   size?: number;

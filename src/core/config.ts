@@ -82,6 +82,9 @@ export interface AppConfigRecord {
   INQUIRY_PHONE_LINES: PhoneLine[];
   REGISTER_POPUP_ASSET_FOLDER: string;
   PAYMENT_FB_MESSENGER_WEB_ADDRESS: string;
+  /** The phone app's Facebook app id and client token; Facebook Login is off without them. */
+  FACEBOOK_APP_ID: string;
+  FACEBOOK_CLIENT_TOKEN: string;
 }
 
 /** The organisation key of the default build; the stand-in uses the same default. */
@@ -148,4 +151,6 @@ export const AppConfig: AppConfigRecord = {
     'NUVELLA_PAYMENT_FB_MESSENGER_WEB_ADDRESS',
     `https://m.me/${PAYMENT_FB_MESSENGER_ID}`,
   ),
+  FACEBOOK_APP_ID: setting('NUVELLA_FACEBOOK_APP_ID', ''),
+  FACEBOOK_CLIENT_TOKEN: setting('NUVELLA_FACEBOOK_CLIENT_TOKEN', ''),
 };

@@ -1,11 +1,6 @@
 // The app's foreground state on the web: a visible page is "active", a hidden one
 // "background".
-export type AppStateStatus = 'active' | 'inactive' | 'background';
-
-export interface AppStateApi {
-  readonly currentState: AppStateStatus;
-  addEventListener(type: 'change', handler: (state: AppStateStatus) => void): { remove(): void };
-}
+import type { AppStateApi, AppStateStatus } from './types';
 
 function current(): AppStateStatus {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden'

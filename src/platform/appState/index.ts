@@ -1,2 +1,2 @@
 export { AppState } from './appState';
-export type { AppStateApi, AppStateStatus } from './appState';
+export type { AppStateApi, AppStateStatus } from './types';

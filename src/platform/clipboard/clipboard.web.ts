@@ -1,9 +1,6 @@
 // Copying a text. The asynchronous clipboard needs a secure page and permission; the
 // older copy command serves where it is refused.
-export interface ClipboardApi {
-  /** Resolves true when the text was copied. */
-  setString(text: string): Promise<boolean>;
-}
+import type { ClipboardApi } from './types';
 
 function copyWithSelection(text: string): boolean {
   if (typeof document === 'undefined') return false;

@@ -1,2 +1,2 @@
 export { Clipboard } from './clipboard';
-export type { ClipboardApi } from './clipboard';
+export type { ClipboardApi } from './types';

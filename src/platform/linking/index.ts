@@ -3,7 +3,7 @@ export {
   INCOMING_URL_EVENT,
   captureLaunchLink,
   deliverIncomingUrl,
-  launchLinkFromPath,
   resetLaunchLink,
 } from './linking';
-export type { LinkingApi, UrlEvent } from './linking';
+export { launchLinkFromPath } from './appLink';
+export type { LinkingApi, UrlEvent } from './types';

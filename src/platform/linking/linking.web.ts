@@ -1,39 +1,11 @@
 // Links on the web. The page's own address /product/<reference> is the link that
 // launched the app; links that reach the running app arrive as a window event; and a
 // page can open web links and phone numbers, never another app's scheme.
-import { AppConfig } from '../../core/config';
+import { launchLinkFromPath } from './appLink';
+import type { LinkingApi } from './types';
 
 /** Anything on the page (a test, an embedding site) delivers a link with this event. */
 export const INCOMING_URL_EVENT = 'nuvella:url';
-
-export interface UrlEvent {
-  url: string;
-}
-
-export interface LinkingApi {
-  /** The link that launched the app, or null when it was started normally. */
-  getInitialURL(): Promise<string | null>;
-  addEventListener(type: 'url', handler: (event: UrlEvent) => void): { remove(): void };
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
-}
-
-const PRODUCT_PATH = /^\/product\/([^/]+)\/?$/;
-
-/** The app link for a page address /product/<reference>; null for any other address. */
-export function launchLinkFromPath(pathname: string): string | null {
-  const m = PRODUCT_PATH.exec(pathname);
-  if (!m) return null;
-  let reference: string;
-  try {
-    reference = decodeURIComponent(m[1]);
-  } catch {
-    return null;
-  }
-  // The reference is one path segment; anything that would change the link's shape is refused.
-  if (reference === '' || /[/?#\s]/.test(reference)) return null;
-  return `${AppConfig.CORVEL_SCHEME}://${AppConfig.APP_LINK_HOST}/product/${reference}`;
-}
 
 let launchLink: string | null | undefined;
 

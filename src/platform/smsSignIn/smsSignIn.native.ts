@@ -1,12 +1,15 @@
-// SMS-code sign-in on phones, through Firebase Authentication (the phone build adds the
-// SDK; sdk.d.ts describes the part used here). Its errors already carry the bracketed
-// code in their message.
-import auth from '@react-native-firebase/auth';
+// SMS-code sign-in on phones, through Firebase Authentication. Its errors already carry
+// the bracketed code in their message; a build without its Firebase files (they come
+// from the build's settings) fails the same way, with a code of its own.
+import { getApps } from '@react-native-firebase/app';
+import { getAuth, signInWithPhoneNumber } from '@react-native-firebase/auth';
 import type { SmsSignInApi } from './types';
 
 export const SmsSignIn: SmsSignInApi = {
   async signInWithPhoneNumber(e164) {
-    const confirmation = await auth().signInWithPhoneNumber(e164);
+    if (getApps().length === 0)
+      throw new Error('[auth/not-configured] Firebase is not configured in this build');
+    const confirmation = await signInWithPhoneNumber(getAuth(), e164);
     return {
       async confirm(code) {
         const credential = await confirmation.confirm(code);

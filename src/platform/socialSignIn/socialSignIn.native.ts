@@ -1,12 +1,15 @@
-// Facebook Login and Sign in with Apple on phones, through the two SDKs (the phone build
-// adds them to its dependencies; sdk.d.ts describes the part used here).
+// Facebook Login and Sign in with Apple on phones, through the two SDKs. Facebook's app
+// id and client token come from the build's settings; a build without them refuses the
+// login with a clear error instead of opening Facebook.
 import { appleAuth } from '@invertase/react-native-apple-authentication';
 import {
   AccessToken,
   GraphRequest,
   GraphRequestManager,
   LoginManager,
+  Settings,
 } from 'react-native-fbsdk-next';
+import { AppConfig } from '../../core/config';
 import type {
   AppleCredentialState,
   AppleSignInApi,
@@ -14,12 +17,26 @@ import type {
   FacebookProfile,
 } from './types';
 
+let facebookReady = false;
+
+/** Sets the SDK up from the settings, once; false when the build has no Facebook app. */
+function facebookConfigured(): boolean {
+  if (facebookReady) return true;
+  if (!AppConfig.FACEBOOK_APP_ID || !AppConfig.FACEBOOK_CLIENT_TOKEN) return false;
+  Settings.setAppID(AppConfig.FACEBOOK_APP_ID);
+  Settings.setClientToken(AppConfig.FACEBOOK_CLIENT_TOKEN);
+  Settings.initializeSDK();
+  facebookReady = true;
+  return true;
+}
+
 export const FacebookLogin: FacebookLoginApi = {
   logOut() {
-    LoginManager.logOut();
+    if (facebookConfigured()) LoginManager.logOut();
   },
 
   async logIn(permissions) {
+    if (!facebookConfigured()) throw new Error('Facebook Login is not configured in this build');
     const result = await LoginManager.logInWithPermissions([...permissions]);
     if (result.isCancelled) return { status: 'cancelled' };
     const token = await AccessToken.getCurrentAccessToken();
@@ -59,9 +76,10 @@ export const AppleSignIn: AppleSignInApi = {
       return {
         user: r.user,
         nonce: r.nonce ?? null,
-        fullName: r.fullName ?? null,
+        fullName: r.fullName ? { ...r.fullName } : null,
         realUserStatus: r.realUserStatus ?? null,
-        authorizedScopes: r.authorizedScopes ?? [],
+        // Handed on as texts, as the system gives them (the typings call them numbers).
+        authorizedScopes: (r.authorizedScopes ?? []).map(String),
         identityToken: r.identityToken ?? null,
         email: r.email ?? null,
         state: r.state ?? null,

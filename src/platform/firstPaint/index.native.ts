@@ -1,0 +1,9 @@
+export {
+  drawnPopupState,
+  dropDrawnPopupUntaken,
+  handDrawnPopupOver,
+  readFirstPaintAnswers,
+  removeFirstPaint,
+  takeDrawnPopup,
+  type FirstPaintAnswers,
+} from './firstPaint';
