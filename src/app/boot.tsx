@@ -3,10 +3,12 @@
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { currentLanguage, i18n } from '../i18n';
-import { leaveFirstPaintHints } from '../platform/firstPaint';
+import { leaveFirstPaintHints, whenHomeShown } from '../platform/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
 import { dropHomeFirstPage, storedUserAtStart } from '../catalogue/earlyRequests';
+import { whenIdle } from '../common/whenIdle';
+import { preloadScreens } from './registry';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
 import { installEPaymentWatch } from '../checkout/ePaymentWatch';
@@ -36,3 +38,18 @@ AppRegistry.registerComponent('NuVella', () => App);
 startTransition(() => {
   AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });
 });
+
+// Once the home has shown, the other screens' code comes while the page is idle, those a
+// tap on the home opens first: a tap then finds its screen ready, drawn at once.
+void whenHomeShown().then(() =>
+  preloadScreens(
+    () => whenIdle(),
+    [
+      'CategoryProductsScreen',
+      'ProductDetailScreen',
+      'CollectionProductsScreen',
+      'SearchScreen',
+      'CollectionScreen',
+    ],
+  ),
+);

@@ -8,6 +8,7 @@ import {
   useMemo,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactNode,
   type Ref,
@@ -27,6 +28,7 @@ import {
   dropDrawnPopupUntaken,
   handDrawnPopupOver,
   removeFirstPaint,
+  whenHomeShown,
 } from '../platform/firstPaint';
 import { CartStore } from '../state/cart';
 import { CategoryCard } from './CategoryCard';
@@ -61,14 +63,23 @@ function NoPopup() {
 
 /**
  * Where the register pop-up goes: placed while connected, after the first load, with
- * nobody logged in.
+ * nobody logged in. It comes once the home has shown: its code and its drawing take no
+ * turn from the home's first cards (nor from a product link's product over the home).
  */
 export function RegisterPopupPlace({ screenComponentId }: { screenComponentId: string }) {
-  return (
+  const [homeShown, setHomeShown] = useState(false);
+  useEffect(() => {
+    let placed = true;
+    void whenHomeShown().then(() => placed && setHomeShown(true));
+    return () => {
+      placed = false;
+    };
+  }, []);
+  return homeShown ? (
     <Suspense fallback={null}>
       <RegisterPopup screenComponentId={screenComponentId} />
     </Suspense>
-  );
+  ) : null;
 }
 
 export function HomeScreen({ componentId }: ScreenProps) {
