@@ -7,11 +7,16 @@ import { leaveFirstPaintHints, whenHomeShown } from '../platform/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
 import { dropHomeFirstPage, storedUserAtStart } from '../catalogue/earlyRequests';
+import { parseAppLink } from '../common/appLink';
 import { whenIdle } from '../common/whenIdle';
-import { preloadScreens } from './registry';
+import { captureLaunchLink } from '../platform/linking';
+import { preloadScreen, preloadScreens } from './registry';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
 import { installEPaymentWatch } from '../checkout/ePaymentWatch';
+
+// A product link opens its product before the home is built: its screen's code comes at once.
+if (parseAppLink(captureLaunchLink())) void preloadScreen('ProductDetailScreen');
 
 startup(appStartupDeps());
 // A KBZPay payment handed over before this start is checked as soon as it is read.

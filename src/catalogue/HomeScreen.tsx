@@ -23,7 +23,9 @@ import { HeaderBar } from '../common/HeaderBar';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { Spinner } from '../common/Spinner';
 import { AppText, COLORS, useT } from '../i18n';
-import { type ScreenProps } from '../platform/navigation';
+import { takeLaunchLink } from '../common/links';
+import { whenIdle } from '../common/whenIdle';
+import { type ScreenProps, useOnDisappear } from '../platform/navigation';
 import {
   dropDrawnPopupUntaken,
   handDrawnPopupOver,
@@ -90,9 +92,19 @@ export function HomeScreen({ componentId }: ScreenProps) {
   useScreenView(SCREEN_VIEWS.home.screen_name, SCREEN_VIEWS.home.screen_class);
   useProductLinks(componentId);
 
+  // Whether a screen lies over the home (a product link's product, opened at start).
+  const covered = useRef(false);
+  useOnDisappear(
+    componentId,
+    useCallback(() => {
+      covered.current = true;
+    }, []),
+  );
+
   // `checkEpaymentCallbackStatus`: a pending payment is checked by the app's payment
   // watch, whose overlay and alerts show over every screen.
   const onAppear = useCallback(() => {
+    covered.current = false;
     void CartStore.loadStored();
     void checkPendingEPayment('home');
   }, []);
@@ -101,9 +113,15 @@ export function HomeScreen({ componentId }: ScreenProps) {
     componentId,
     initialArgs: {},
     userFromStore: false,
-    // The first page was usually asked for while the app started.
-    load: (page) =>
-      (
+    // The first page was usually asked for while the app started. A product link's
+    // product draws first: the home's first page is built under it once it has, at an
+    // idle moment.
+    load: async (page) => {
+      if (page === 1) {
+        await takeLaunchLink();
+        if (covered.current) await whenIdle();
+      }
+      return (
         (page === 1 && takeHomeFirstPage()) ||
         api.getCollectionsAndFeaturedProductListingAndMainCategoryList({
           page,
@@ -111,7 +129,8 @@ export function HomeScreen({ componentId }: ScreenProps) {
           brands: '',
           categoryIds: '',
         })
-      ).then(readHomeAnswer),
+      ).then(readHomeAnswer);
+    },
     onAppear,
   });
 
