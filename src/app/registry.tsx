@@ -1,9 +1,10 @@
 // Registers every screen of the screen table under its registry name, in the table's
 // order, with its store attachment. The two screens on the first path (the home and the
 // cart panel) load with the app; the others load once the app is idle (preloadScreens),
-// or when first drawn if that comes first. A screen whose module has loaded is drawn at
-// once: only one still on its way waits, under the screen's boundary. A screen whose
-// module is not in the build yet shows a titled placeholder.
+// or when first opened if that comes first: a push waits for the code, and a screen whose
+// module has loaded is drawn at once. Only a screen drawn without a push (a panel's root)
+// waits for its code under its boundary. A screen whose module is not in the build yet
+// shows a titled placeholder.
 import { lazy, useState, type ComponentType } from 'react';
 import { SCREEN_KEYS, SCREENS, type ScreenKey } from '../common/screens';
 import { log } from '../core/log';
@@ -137,5 +138,11 @@ export function registerScreens(
   store: RegisterOptions['store'],
   register: typeof registerComponent = registerComponent,
 ): void {
-  for (const e of REGISTRY) register(e.name, screenFor(e), { store: e.store ? store : undefined });
+  for (const e of REGISTRY) {
+    const later = LATER[e.module] !== undefined;
+    register(e.name, screenFor(e), {
+      store: e.store ? store : undefined,
+      ready: later ? () => (arrived.has(e.module) ? null : loadModule(e.module)) : undefined,
+    });
+  }
 }
