@@ -25,7 +25,7 @@ import { Spinner } from '../common/Spinner';
 import { AppText, COLORS, useT } from '../i18n';
 import { takeLaunchLink } from '../common/links';
 import { whenIdle } from '../common/whenIdle';
-import { type ScreenProps, useOnDisappear } from '../platform/navigation';
+import { type ScreenProps, useIsShown, useOnDisappear } from '../platform/navigation';
 import {
   dropDrawnPopupUntaken,
   handDrawnPopupOver,
@@ -44,7 +44,9 @@ import { useProductLinks } from './useProductLinks';
 
 // Off the first path: only a guest's home loads it, once the first load has ended. A
 // module that cannot be loaded leaves the home without the pop-up, never without itself.
-type PopupModule = { default: ComponentType<{ screenComponentId: string }> };
+type PopupModule = {
+  default: ComponentType<{ screenComponentId: string; covered?: boolean }>;
+};
 const RegisterPopup = lazy(() =>
   import('../account').then(
     (m): PopupModule => ({ default: m.RegisterPopup }),
@@ -66,9 +68,11 @@ function NoPopup() {
 /**
  * Where the register pop-up goes: placed while connected, after the first load, with
  * nobody logged in. It comes once the home has shown: its code and its drawing take no
- * turn from the home's first cards (nor from a product link's product over the home).
+ * turn from the home's first cards. It belongs to the home: under a screen over the home
+ * (a product link's product) it waits there.
  */
 export function RegisterPopupPlace({ screenComponentId }: { screenComponentId: string }) {
+  const covered = !useIsShown(screenComponentId);
   const [homeShown, setHomeShown] = useState(false);
   useEffect(() => {
     let placed = true;
@@ -79,7 +83,7 @@ export function RegisterPopupPlace({ screenComponentId }: { screenComponentId: s
   }, []);
   return homeShown ? (
     <Suspense fallback={null}>
-      <RegisterPopup screenComponentId={screenComponentId} />
+      <RegisterPopup screenComponentId={screenComponentId} covered={covered} />
     </Suspense>
   ) : null;
 }

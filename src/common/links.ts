@@ -55,8 +55,14 @@ export function createLaunchLinkTaker(
       .catch((e: unknown) => log.error('Reading the launch link failed:', e)));
 }
 
-/** The launch link, to `handleSharedUrl`, at most once. */
-export const takeLaunchLink = createLaunchLinkTaker(() => Linking.getInitialURL(), handleSharedUrl);
+/**
+ * The launch link, handled as `handleSharedUrl` does, at most once. Its product is the
+ * app's start: it shows in place over the home, without sliding in.
+ */
+export const takeLaunchLink = createLaunchLinkTaker(
+  () => Linking.getInitialURL(),
+  createSharedUrlHandler((target) => openProduct(CENTER_STACK, target, { inPlace: true })),
+);
 
 export interface ShareWebLinkInput {
   /** The current language code ("mm" or "en"). */
