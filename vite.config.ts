@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { LAUNCH_CODE_ID } from './src/app/launchCode';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const extensions = [
@@ -67,6 +68,37 @@ function preloadStartupChunks(entries: string[]): Plugin {
   };
 }
 
+// A product link opens its product before anything else: the page names the code of the
+// product screen that the start path does not already bring, for the entry to ask for
+// at once on such a link (src/app/launchCode.ts), beside the start path's own.
+function nameLaunchScreenChunks(screen: string, entries: string[], id: string): Plugin {
+  return {
+    name: 'name-launch-screen-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const start = startupChunks(bundle, entries);
+        const files = [...startupChunks(bundle, [screen])].filter((f) => !start.has(f));
+        if (files.length === 0) throw new Error(`No chunk for ${screen}`);
+        return {
+          html,
+          tags: [
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id },
+              children: JSON.stringify(files.map((f) => `/${f}`)),
+              injectTo: 'head' as const,
+            },
+          ],
+        };
+      },
+    },
+  };
+}
+
 // The chunks of the start path are compiled whole as soon as they arrive: nearly every
 // function in them runs while the first screen is built, and compiling them one by one on
 // first call would hold the page's thread in the middle of that (a hint V8 takes from the
@@ -89,7 +121,12 @@ function compileStartupChunksEagerly(entries: string[]): Plugin {
 const START_PATH = ['/src/app/start.ts', '/src/app/boot.tsx'];
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(START_PATH), compileStartupChunksEagerly(START_PATH)],
+  plugins: [
+    react(),
+    preloadStartupChunks(START_PATH),
+    nameLaunchScreenChunks('/src/product/ProductDetailScreen.tsx', START_PATH, LAUNCH_CODE_ID),
+    compileStartupChunksEagerly(START_PATH),
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
