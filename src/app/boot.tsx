@@ -44,17 +44,21 @@ startTransition(() => {
   AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });
 });
 
-// Once the home has shown, the other screens' code comes while the page is idle, those a
-// tap on the home opens first: a tap then finds its screen ready, drawn at once.
-void whenHomeShown().then(() =>
-  preloadScreens(
-    () => whenIdle(),
-    [
-      'CategoryProductsScreen',
-      'ProductDetailScreen',
-      'CollectionProductsScreen',
-      'SearchScreen',
-      'CollectionScreen',
-    ],
-  ),
-);
+// Once the home has shown, and what it places after (a guest's pop-up) has had its turn,
+// the other screens' code comes while the page is idle, those a tap on the home opens
+// first: a tap then finds its screen ready, drawn at once.
+const LATER_SCREENS_AFTER_MS = 500;
+void whenHomeShown()
+  .then(() => new Promise((resolve) => setTimeout(resolve, LATER_SCREENS_AFTER_MS)))
+  .then(() =>
+    preloadScreens(
+      () => whenIdle(),
+      [
+        'CategoryProductsScreen',
+        'ProductDetailScreen',
+        'CollectionProductsScreen',
+        'SearchScreen',
+        'CollectionScreen',
+      ],
+    ),
+  );
