@@ -2,7 +2,7 @@
 // app is built from: the static page's template, the react-dom peer and the
 // react-native-web peer, each a page under /bench/. Production builds, as the app's.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { en } from '../../src/i18n/messages.en';
@@ -36,6 +36,40 @@ export function peerTexts(): PeerTexts {
   return { mm: of('mm'), en: of('en') };
 }
 
+const FACES = '../../node_modules/@fontsource';
+const MYANMAR_FACES = [
+  `${FACES}/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2`,
+  `${FACES}/noto-sans-myanmar/files/noto-sans-myanmar-latin-400-normal.woff2`,
+  `${FACES}/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2`,
+];
+const ENGLISH_FACES = [`${FACES}/didact-gothic/files/didact-gothic-latin-400-normal.woff2`];
+
+const preload = (href: string, language?: Language) =>
+  `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}"` +
+  (language ? ` data-language="${language}"` : '') +
+  ' />';
+
+/**
+ * The head every peer page shares, put in before the build resolves its addresses: the
+ * app's page preloads the Myanmar faces, and so do the peers that start as it does; the
+ * static page comes with its language's faces (the server keeps one group).
+ */
+function peerHead(page: string): string {
+  const faces =
+    page === 'static'
+      ? [
+          ...MYANMAR_FACES.map((f) => preload(f, 'mm')),
+          ...ENGLISH_FACES.map((f) => preload(f, 'en')),
+        ]
+      : MYANMAR_FACES.map((f) => preload(f));
+  return [
+    '<meta charset="UTF-8" />',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />',
+    ...faces,
+    '<style>html,body,#root{height:100%;margin:0}body{background:#eee}#root{display:flex}</style>',
+  ].join('');
+}
+
 export interface BuiltPeers {
   dir: string;
   /** The logo's address in the build, for the static page's tiles and cover without a picture. */
@@ -48,7 +82,17 @@ export async function buildPeers(outDir: string, orgKey: string): Promise<BuiltP
     root: here,
     base: '/bench/',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        name: 'peer-head',
+        transformIndexHtml: {
+          order: 'pre',
+          handler: (html, ctx) =>
+            html.replace('<!--peer-head-->', () => peerHead(basename(ctx.filename, '.html'))),
+        },
+      },
+    ],
     define: {
       __ORG_KEY__: JSON.stringify(orgKey),
       __PEER_TEXTS__: JSON.stringify(peerTexts()),
