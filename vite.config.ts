@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { LAUNCH_CODE_ID } from './src/app/launchCode';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const extensions = [
@@ -38,33 +39,55 @@ function startupChunks(bundle: Rolldown.OutputBundle, entries: string[]): Set<st
   return files;
 }
 
-// The entry loads the rest of the app with dynamic imports, in steps. The browser fetches
-// all of it at once all the same: the page preloads every chunk of the start path.
-function preloadStartupChunks(entries: string[]): Plugin {
+/** A plugin that adds tags to the built page's head, made from the bundle. */
+function headTags(
+  name: string,
+  tags: (bundle: Rolldown.OutputBundle, html: string) => HtmlTagDescriptor[],
+): Plugin {
   return {
-    name: 'preload-startup-chunks',
+    name,
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const files = startupChunks(bundle, entries);
-        if (files.size === 0) throw new Error(`No chunk for ${entries.join(', ')}`);
-        const already = (f: string) => html.includes(`/${f}"`);
-        return {
-          html,
-          tags: [...files]
-            .filter((f) => !already(f))
-            .map((f) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
-              injectTo: 'head' as const,
-            })),
-        };
-      },
+      handler: (html, ctx) => (ctx.bundle ? { html, tags: tags(ctx.bundle, html) } : html),
     },
   };
+}
+
+// The entry loads the rest of the app with dynamic imports, in steps. The browser fetches
+// all of it at once all the same: the page preloads every chunk of the start path.
+function preloadStartupChunks(entries: string[]): Plugin {
+  return headTags('preload-startup-chunks', (bundle, html) => {
+    const files = startupChunks(bundle, entries);
+    if (files.size === 0) throw new Error(`No chunk for ${entries.join(', ')}`);
+    const already = (f: string) => html.includes(`/${f}"`);
+    return [...files]
+      .filter((f) => !already(f))
+      .map((f) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+        injectTo: 'head' as const,
+      }));
+  });
+}
+
+// A product link opens its product before anything else: the page names the code of the
+// product screen that the start path does not already bring, for the entry to ask for
+// at once on such a link (src/app/launchCode.ts), beside the start path's own.
+function nameLaunchScreenChunks(screen: string, entries: string[], id: string): Plugin {
+  return headTags('name-launch-screen-chunks', (bundle) => {
+    const start = startupChunks(bundle, entries);
+    const files = [...startupChunks(bundle, [screen])].filter((f) => !start.has(f));
+    if (files.length === 0) throw new Error(`No chunk for ${screen}`);
+    return [
+      {
+        tag: 'script',
+        attrs: { type: 'application/json', id },
+        children: JSON.stringify(files.map((f) => `/${f}`)),
+        injectTo: 'head' as const,
+      },
+    ];
+  });
 }
 
 // The chunks of the start path are compiled whole as soon as they arrive: nearly every
@@ -89,7 +112,12 @@ function compileStartupChunksEagerly(entries: string[]): Plugin {
 const START_PATH = ['/src/app/start.ts', '/src/app/boot.tsx'];
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(START_PATH), compileStartupChunksEagerly(START_PATH)],
+  plugins: [
+    react(),
+    preloadStartupChunks(START_PATH),
+    nameLaunchScreenChunks('/src/product/ProductDetailScreen.tsx', START_PATH, LAUNCH_CODE_ID),
+    compileStartupChunksEagerly(START_PATH),
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

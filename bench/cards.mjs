@@ -1,9 +1,9 @@
-// The first featured card, as a shopper meets it: when one is drawn, and when one
-// answers a tap (the app's own card, or a real link to its product that works before
-// the app starts), beside a static page that shows the same ten cards from the same
-// server. Each visitor, window and page is loaded cold in a fresh context; a returning
-// visitor has been to the page once before in that context, so the browser's cache
-// holds what the last visit left there.
+// The first featured card, as a shopper meets it: when one is drawn, when one answers a
+// tap (the app's own card, or a real link to its product that works before the app
+// starts), and when the page's own card does, beside the peers that show the same ten
+// cards from the same server. Each visitor, window and page is loaded cold in a fresh
+// context; a returning visitor has been to the page once before in that context, so the
+// browser's cache holds what the last visit left there.
 
 export const VISITORS = {
   // No cookies, no stored language: Myanmar texts in the Myanmar font.
@@ -21,11 +21,12 @@ export const WINDOWS = [
  * Runs in the page before its own scripts. Each frame it looks for the first product card
  * whose picture has loaded within the window: "drawn" once one shows, "usable" once the
  * point at the picture's centre hits a card that answers a tap, that is a real link to a
- * product, or a card of the app's own (in its root, not a copy laid over it), and "own"
- * once the app's own card shows with nothing laid over it. A frame only runs between
- * tasks, so a card under a long task counts once that task has ended. Every visitor here
- * is a guest, whose home comes with the register pop-up over it (drawn by the server, then
- * the app's): it is closed as soon as its close control shows, as a shopper would.
+ * product, or a card of the page's own (in its root, not a copy laid over it), and "own"
+ * once the page's own card answers a tap with no drawing left over it. A frame only runs
+ * between tasks, so a card under a long task counts once that task has ended. Every
+ * visitor here is a guest, whose home comes with the register pop-up over it (drawn by the
+ * server, then the app's): it is closed as soon as its close control shows, as a shopper
+ * would.
  */
 function watchCards() {
   const seen = { drawn: null, usable: null, own: null };
@@ -60,15 +61,16 @@ function watchCards() {
       const box = loadedInView(card);
       if (!box) continue;
       seen.drawn ??= now;
-      if (seen.usable === null && answers(card, box)) seen.usable = now;
-      if (!laidOver && card.closest('#root, body > :not(#first-paint)')) seen.own ??= now;
+      const usable = answers(card, box);
+      if (usable) seen.usable ??= now;
+      if (usable && !laidOver && card.closest('#root')) seen.own ??= now;
     }
     if (seen.usable === null || seen.own === null) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-async function visitorContext(browser, base, visitor, size) {
+export async function visitorContext(browser, base, visitor, size) {
   const context = await browser.newContext({ viewport: size, hasTouch: true, isMobile: true });
   if (visitor.language === 'en') {
     await context.addInitScript(() => localStorage.setItem('com_velmora.language', 'en'));
@@ -91,16 +93,21 @@ async function load(context, url, throttle) {
     },
   );
   const cards = await page.evaluate(() => window.__cards);
-  // Where the time went: the app's scripts, the featured listing answer, the pictures.
-  const parts = await page.evaluate(() => {
+  // Where the time went: the page's scripts, the featured listing answer; and every
+  // script the page asked for before its own card.
+  const parts = await page.evaluate((own) => {
     const entries = performance.getEntriesByType('resource');
+    const isScript = (n) => new URL(n).pathname.endsWith('.js');
     const end = (match) =>
       Math.max(0, ...entries.filter((e) => match(e.name)).map((e) => e.responseEnd));
     return {
-      scripts: end((n) => n.endsWith('.js')),
+      scripts: end(isScript),
       listing: end((n) => n.includes('is_featured=1')),
+      scriptsBeforeOwn: entries
+        .filter((e) => isScript(e.name) && e.startTime < own)
+        .map((e) => new URL(e.name).pathname),
     };
-  });
+  }, cards.own);
   await page.close();
   return { ...cards, ...parts };
 }

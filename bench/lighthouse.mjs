@@ -10,6 +10,7 @@
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { listingCardShown } from './taps.mjs';
 
 // "Close" in Myanmar: a first-time visitor's app speaks Myanmar.
 const CLOSE_MM = 'ပိတ်ရန်';
@@ -72,19 +73,6 @@ export function navigationRun(url) {
     );
     return figures(result.lhr);
   });
-}
-
-// In the page: the first product card with its picture loaded in view that stands on a
-// pushed listing, not on the home's list underneath.
-function listingCardShown() {
-  for (const card of document.querySelectorAll('[data-testid="product-card"]')) {
-    if (card.closest('[data-testid="home-list"]')) continue;
-    const img = card.querySelector('img');
-    const box = card.getBoundingClientRect();
-    if (img?.complete && img.naturalWidth > 0 && box.top < innerHeight && box.left < innerWidth)
-      return true;
-  }
-  return false;
 }
 
 /** Opening a listing from the home: the home loads, then a timespan over the tap. */

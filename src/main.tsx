@@ -1,8 +1,9 @@
 // The entry holds next to nothing, so the page paints at once, and starts the app's code
 // right after: at once on a plain page, after the frame that shows the home's first paint
-// on a page that has one. When that code cannot be loaded, the drawing offers a reload
+// on a page that has one. A product link asks for its product screen's code at once. When that code cannot be loaded, the drawing offers a reload
 // instead of never coming alive.
 import './app/globals';
+import { askForLaunchScreenCode } from './app/launchCode';
 import {
   afterFirstPaintShows,
   closeDrawnPopupOnEscape,
@@ -10,6 +11,7 @@ import {
 } from './platform/firstPaint/firstPaint';
 
 closeDrawnPopupOnEscape();
+askForLaunchScreenCode();
 
 afterFirstPaintShows(() => {
   import('./app/start').catch((e: unknown) => {

@@ -1,7 +1,8 @@
 // Throughput of the stand-in: starts it on the seed data in a temporary folder, with the
 // built app when there is one, sends requests from a bounded loop to 127.0.0.1 only, and
 // prints requests per second with p50 and p99 latency for the listing route and for "/"
-// (the home page with its first paint drawn in), each beside its target. Requests ask
+// (the home page with its first paint drawn in, which the stand-in keeps per language,
+// hint and browser), each beside its target. Requests ask
 // for compressed answers, as a browser does. Client and server share this one process
 // and core. It reports; it does not gate.
 import { Agent, request } from 'node:http';

@@ -2,7 +2,6 @@
 // the web app, in one Fastify instance.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { safeEqual } from './auth';
@@ -168,8 +167,18 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
   app.decorate('standin', ctx);
   const firstPaint =
     web && webRoot
-      ? await loadFirstPaint(app, webRoot, web.get('index.html')!.body.toString(), ctx.log, (url) =>
-          ctx.faults.some((f) => faultMatches(f, 'GET', url)),
+      ? await loadFirstPaint(
+          app,
+          webRoot,
+          web.get('index.html')!.body.toString(),
+          ctx.log,
+          (url) => ctx.faults.some((f) => faultMatches(f, 'GET', url)),
+          // The catalogue's answers, and the day (which collections are valid); none is
+          // kept while a test fault waits.
+          () =>
+            ctx.faults.some((f) => f.times > 0)
+              ? null
+              : `${ctx.catalogue.version} ${new Date().toISOString().slice(0, 10)}`,
         )
       : null;
 
@@ -348,15 +357,15 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
       if (file) return sendFile(req, reply, file);
       // The home comes with its first paint drawn in when it can be.
       if (path === '/' && req.method === 'GET' && firstPaint) {
-        const html = await firstPaint.page(req);
-        if (html) {
+        const drawn = await firstPaint.page(req);
+        if (drawn) {
           reply
             .type('text/html; charset=utf-8')
             .header('cache-control', PAGE_CACHE)
             .header('vary', 'accept-encoding, cookie');
           return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-            ? reply.header('content-encoding', 'gzip').send(gzipSync(html, { level: 6 }))
-            : reply.send(html);
+            ? reply.header('content-encoding', 'gzip').send(drawn.gzip)
+            : reply.send(drawn.html);
         }
       }
       // App paths such as /product/<ref> are the app's own: index.html answers them.

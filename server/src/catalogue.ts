@@ -140,6 +140,8 @@ export class Catalogue {
   children = new Map<number | null, number[]>();
   brands: { brand: string; is_featured: number }[] = [];
   collections: Collection[] = [];
+  /** Counts the changes of what the listings answer (a reload, a stock change). */
+  version = 0;
 
   /**
    * The collections in a "random" order that changes every few minutes, and holds for
@@ -163,6 +165,7 @@ export class Catalogue {
   }
 
   load(): void {
+    this.version++;
     const db = this.db;
     this.listings.clear();
     this.masters.clear();
@@ -348,6 +351,7 @@ export class Catalogue {
 
   /** Re-reads the stock of every sku (or of the given skus) after it changed. */
   refreshStock(skus?: string[]): void {
+    this.version++;
     const rows = (
       skus
         ? skus.flatMap((s) => this.db.prepare('SELECT * FROM stock WHERE sku = ?').all(s))

@@ -3,11 +3,14 @@
 // what the app would ask at start and draws the home with the answers; the page carries
 // the drawing, its styles and the answers; the app's code is asked for as soon as the
 // drawing has shown. Without the module, or when anything in the drawing fails, "/" is the
-// plain page and the app starts as it always does.
+// plain page and the app starts as it always does. A page drawn is kept for the next
+// request of the same language, hint and browser, until what the answers depend on
+// changes.
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 interface Drawn {
@@ -41,9 +44,15 @@ interface FirstPaintModule {
   DEFERRED_CODE_ID: string;
 }
 
+export interface DrawnPage {
+  html: string;
+  /** The page gzipped, made once with it. */
+  gzip: Buffer;
+}
+
 export interface FirstPaintPage {
   /** The home page with its first paint, or null for the plain page. */
-  page(req: FastifyRequest): Promise<string | null>;
+  page(req: FastifyRequest): Promise<DrawnPage | null>;
   /** True for the requests the drawing sends to this server itself. */
   isOwn(req: FastifyRequest): boolean;
 }
@@ -52,6 +61,9 @@ const OWN_HEADER = 'x-first-paint';
 
 /** A question a test fault waits for: the page is left plain, for the app to meet it. */
 class LeftToApp extends Error {}
+
+/** The pages kept: one per language, hint and browser, so a few browsers at most. */
+const KEPT_PAGES = 16;
 
 export function firstPaintModulePath(webRoot: string): string {
   return join(`${webRoot.replace(/[\\/]+$/, '')}-ssr`, 'homeFirstPaint.js');
@@ -83,6 +95,11 @@ export async function loadFirstPaint(
   log: (line: string) => void,
   /** A question the drawing must leave to the app (a test has a fault waiting for it). */
   leaveToApp: (url: string) => boolean = () => false,
+  /**
+   * What the drawing's answers depend on: a page drawn is kept while this stays the same;
+   * null keeps none (a test has a fault waiting).
+   */
+  answersVersion: () => string | null = () => null,
 ): Promise<FirstPaintPage | null> {
   const path = firstPaintModulePath(webRoot);
   if (!existsSync(path)) return null;
@@ -97,11 +114,32 @@ export async function loadFirstPaint(
   // Marks this server's own requests, so that they stay out of the test hooks' books.
   const ownMark = randomBytes(16).toString('hex');
 
-  const page = async (req: FastifyRequest): Promise<string | null> => {
+  const kept = new Map<string, { version: string; page: DrawnPage }>();
+
+  const page = async (req: FastifyRequest): Promise<DrawnPage | null> => {
     const language = readLanguageHint(req.headers.cookie, mod.LANGUAGE_HINT);
     const guest = mod.SIGNED_IN_HINT
       ? !readSignedInHint(req.headers.cookie, mod.SIGNED_IN_HINT)
       : false;
+    const userAgent = req.headers['user-agent'] ?? '';
+    const version = answersVersion();
+    const key = JSON.stringify([language, guest, userAgent]);
+    const found = kept.get(key);
+    if (version !== null && found?.version === version) return found.page;
+    const drawnPage = await draw(language, guest, userAgent);
+    if (drawnPage && version !== null) {
+      kept.delete(key);
+      kept.set(key, { version, page: drawnPage });
+      if (kept.size > KEPT_PAGES) kept.delete(kept.keys().next().value!);
+    }
+    return drawnPage;
+  };
+
+  const draw = async (
+    language: Language,
+    guest: boolean,
+    userAgent: string,
+  ): Promise<DrawnPage | null> => {
     const ask = async (apiPath: string) => {
       const url = `/api/v1${apiPath}`;
       if (leaveToApp(url)) throw new LeftToApp(url);
@@ -110,12 +148,7 @@ export async function loadFirstPaint(
     };
     let drawn: Drawn | null;
     try {
-      drawn = await mod.renderHomeFirstPaint({
-        ask,
-        language,
-        guest,
-        userAgent: req.headers['user-agent'] ?? '',
-      });
+      drawn = await mod.renderHomeFirstPaint({ ask, language, guest, userAgent });
     } catch (e) {
       if (!(e instanceof LeftToApp)) log(`The first paint was not drawn: ${String(e)}`);
       return null;
@@ -151,7 +184,7 @@ export async function loadFirstPaint(
       .replace('</head>', () => `${code}${head}</head>`)
       .replace('<div id="root"></div>', () => body);
     if (language === 'en') html = html.replace('<html lang="my">', '<html lang="en">');
-    return html;
+    return { html, gzip: gzipSync(html, { level: 6 }) };
   };
 
   return {

@@ -27,6 +27,7 @@ const PATHS = [
 ];
 export async function renderHomeFirstPaint({ ask, language, guest, userAgent }) {
   if (globalThis.__failFirstPaint) throw new Error('drawing failed');
+  globalThis.__draws = (globalThis.__draws ?? 0) + 1;
   const answers = {};
   for (const p of PATHS) {
     const r = await ask(p);
@@ -186,10 +187,38 @@ describe('the home with its first paint', () => {
     expect(text).not.toContain('evil.example');
   });
 
+  it('keeps a page drawn for the same language, hint and browser until the catalogue changes', async () => {
+    const draws = () => (globalThis as { __draws?: number }).__draws ?? 0;
+    const phone = { 'user-agent': 'KeptPhone/1' };
+    const first = await home(undefined, phone);
+    const before = draws();
+    const again = await home(undefined, phone);
+    expect(again.text).toBe(first.text);
+    expect(draws()).toBe(before);
+    // Another language, hint or browser is a drawing of its own.
+    await home('nuvella_language=en', phone);
+    await home('nuvella_signed_in=1', phone);
+    await home(undefined, { 'user-agent': 'OtherPhone/1' });
+    expect(draws()).toBe(before + 3);
+    // A stock change may change what the answers say: drawn again.
+    const listing = await h.call(
+      'GET',
+      h.api(
+        '/ecommerce-module/cloud/<key>/ecommerce-list?sort_by=random&is_featured=1&per_page=10&page=1',
+      ),
+    );
+    const sku = (listing.body as { data: { lowest_price_item: { sku: string } }[] }).data[0]
+      .lowest_price_item.sku;
+    await h.call('POST', '/__test__/stock', { body: { sku, quantity: 3 } });
+    await home(undefined, phone);
+    expect(draws()).toBe(before + 4);
+  });
+
   it('answers the plain page when the drawing fails', async () => {
     (globalThis as { __failFirstPaint?: boolean }).__failFirstPaint = true;
     try {
-      const { r, text } = await home();
+      // A browser not drawn for before: nothing kept stands in for the drawing.
+      const { r, text } = await home(undefined, { 'user-agent': 'FailingPhone/1' });
       expect(r.status).toBe(200);
       expect(text).not.toContain('first-paint');
       expect(text).toContain('<div id="root"></div>');

@@ -34,9 +34,11 @@ const LEFT_PANEL_OPEN = { sideMenu: { left: { visible: true } } };
 export interface RegisterPopupProps {
   /** Home's screen id. */
   screenComponentId: string;
+  /** A screen lies over the home (a product link's product): the pop-up waits under it. */
+  covered?: boolean;
 }
 
-export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
+export function RegisterPopup({ screenComponentId, covered = false }: RegisterPopupProps) {
   const { t } = useT();
   const api = useMemo(() => new CommerceApi(), []);
   const { modalAlert, showAlert, onModalAlertPress } = useModalAlert();
@@ -106,7 +108,7 @@ export function RegisterPopup({ screenComponentId }: RegisterPopupProps) {
     <>
       <Modal
         transparent
-        visible={visible}
+        visible={visible && !covered}
         animationType="none"
         onRequestClose={close}
         aria-label={t(POPUP_HEADING)}

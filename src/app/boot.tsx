@@ -3,13 +3,20 @@
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { currentLanguage, i18n } from '../i18n';
-import { leaveFirstPaintHints } from '../platform/firstPaint';
+import { leaveFirstPaintHints, whenHomeShown } from '../platform/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
 import { dropHomeFirstPage, storedUserAtStart } from '../catalogue/earlyRequests';
+import { parseAppLink } from '../common/appLink';
+import { whenIdle } from '../common/whenIdle';
+import { captureLaunchLink } from '../platform/linking';
+import { preloadScreen, preloadScreens } from './registry';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
 import { installEPaymentWatch } from '../checkout/ePaymentWatch';
+
+// A product link opens its product before the home is built: its screen's code comes at once.
+if (parseAppLink(captureLaunchLink())) void preloadScreen('ProductDetailScreen');
 
 startup(appStartupDeps());
 // A KBZPay payment handed over before this start is checked as soon as it is read.
@@ -36,3 +43,22 @@ AppRegistry.registerComponent('NuVella', () => App);
 startTransition(() => {
   AppRegistry.runApplication('NuVella', { rootTag: document.getElementById('root') });
 });
+
+// Once the home has shown, and what it places after (a guest's pop-up) has had its turn,
+// the other screens' code comes while the page is idle, those a tap on the home opens
+// first: a tap then finds its screen ready, drawn at once.
+const LATER_SCREENS_AFTER_MS = 500;
+void whenHomeShown()
+  .then(() => new Promise((resolve) => setTimeout(resolve, LATER_SCREENS_AFTER_MS)))
+  .then(() =>
+    preloadScreens(
+      () => whenIdle(),
+      [
+        'CategoryProductsScreen',
+        'ProductDetailScreen',
+        'CollectionProductsScreen',
+        'SearchScreen',
+        'CollectionScreen',
+      ],
+    ),
+  );

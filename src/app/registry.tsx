@@ -1,8 +1,11 @@
 // Registers every screen of the screen table under its registry name, in the table's
 // order, with its store attachment. The two screens on the first path (the home and the
-// cart panel) load with the app; the others load when first drawn. A screen whose module
-// is not in the build yet shows a titled placeholder.
-import { lazy, type ComponentType } from 'react';
+// cart panel) load with the app; the others load once the app is idle (preloadScreens),
+// or when first opened if that comes first: a push waits for the code, and a screen whose
+// module has loaded is drawn at once. Only a screen drawn without a push (a panel's root)
+// waits for its code under its boundary. A screen whose module is not in the build yet
+// shows a titled placeholder.
+import { lazy, useState, type ComponentType } from 'react';
 import { SCREEN_KEYS, SCREENS, type ScreenKey } from '../common/screens';
 import { log } from '../core/log';
 import { registerComponent, type RegisterOptions, type ScreenProps } from '../platform/navigation';
@@ -54,23 +57,80 @@ function pick(module: ScreenModule, e: RegistryEntry): AnyScreen | null {
     : null;
 }
 
+// The later modules asked for, and the screen each gave once it came.
+const asked = new Map<string, Promise<ScreenModule>>();
+const arrived = new Map<string, ScreenModule>();
+
+function loadModule(module: string): Promise<ScreenModule> {
+  let p = asked.get(module);
+  if (!p) {
+    p = LATER[module]().then((m) => {
+      arrived.set(module, m);
+      return m;
+    });
+    // A failed load may be asked for again, by the next draw of the screen.
+    p.catch(() => asked.delete(module));
+    asked.set(module, p);
+  }
+  return p;
+}
+
+function resolved(module: ScreenModule, e: RegistryEntry, placeholder: AnyScreen): AnyScreen {
+  const screen = pick(module, e);
+  if (!screen) log.error(`${e.module} has no ${e.key}`);
+  return screen ?? placeholder;
+}
+
 /** The component a registry entry creates: the real screen when its module is built, else the placeholder. */
 export function screenFor(e: RegistryEntry): AnyScreen {
   const placeholder: ComponentType<ScreenProps> = placeholderFor(SCREENS[e.key].placeholder);
   const now = START_PATH[e.module];
-  if (now) {
-    const screen = pick(now, e);
-    if (screen) return screen;
-    log.error(`${e.module} has no ${e.key}`);
-    return placeholder;
+  if (now) return resolved(now, e, placeholder);
+  if (!LATER[e.module]) return placeholder;
+  const Waiting = lazy(async () => ({
+    default: resolved(await loadModule(e.module), e, placeholder),
+  }));
+  function LaterScreen(props: Record<string, unknown>) {
+    // Chosen once per screen: the screen drawn at once when its module is here, else the
+    // one that waits for it. Never switched while mounted, which would start it afresh.
+    const [Screen] = useState(() => {
+      const module = arrived.get(e.module);
+      return module ? resolved(module, e, placeholder) : Waiting;
+    });
+    return <Screen {...props} />;
   }
-  const load = LATER[e.module];
-  if (!load) return placeholder;
-  return lazy(async () => {
-    const screen = pick(await load(), e);
-    if (!screen) log.error(`${e.module} has no ${e.key}`);
-    return { default: screen ?? placeholder };
-  });
+  LaterScreen.displayName = `Later(${e.key})`;
+  return LaterScreen;
+}
+
+function entryOf(key: ScreenKey): RegistryEntry {
+  return REGISTRY.find((e) => e.key === key)!;
+}
+
+/** Starts loading a later screen's module at once (the screen a launch link opens). */
+export function preloadScreen(key: ScreenKey): Promise<void> {
+  const { module } = entryOf(key);
+  return LATER[module] ? loadModule(module).then(() => undefined) : Promise.resolve();
+}
+
+/**
+ * Loads every later screen's module, `first` first and then the others in table order,
+ * one after another, each when the page is idle, so that a tap finds its screen ready.
+ * Resolves when all have come (or failed).
+ */
+export async function preloadScreens(
+  whenIdle: () => Promise<void>,
+  first: readonly ScreenKey[] = [],
+): Promise<void> {
+  const modules = new Set([
+    ...first.map((k) => entryOf(k).module),
+    ...REGISTRY.map((e) => e.module),
+  ]);
+  for (const module of modules) {
+    if (!LATER[module] || arrived.has(module)) continue;
+    await whenIdle();
+    await loadModule(module).catch(() => undefined);
+  }
 }
 
 /** Registers all entries in table order; attached screens get `store`. */
@@ -78,5 +138,11 @@ export function registerScreens(
   store: RegisterOptions['store'],
   register: typeof registerComponent = registerComponent,
 ): void {
-  for (const e of REGISTRY) register(e.name, screenFor(e), { store: e.store ? store : undefined });
+  for (const e of REGISTRY) {
+    const later = LATER[e.module] !== undefined;
+    register(e.name, screenFor(e), {
+      store: e.store ? store : undefined,
+      ready: later ? () => (arrived.has(e.module) ? null : loadModule(e.module)) : undefined,
+    });
+  }
 }

@@ -8,6 +8,7 @@ import {
   useMemo,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactNode,
   type Ref,
@@ -22,11 +23,14 @@ import { HeaderBar } from '../common/HeaderBar';
 import { SCREEN_VIEWS, useScreenView } from '../common/useScreenView';
 import { Spinner } from '../common/Spinner';
 import { AppText, COLORS, useT } from '../i18n';
-import { type ScreenProps } from '../platform/navigation';
+import { takeLaunchLink } from '../common/links';
+import { whenIdle } from '../common/whenIdle';
+import { type ScreenProps, useIsShown, useOnDisappear } from '../platform/navigation';
 import {
   dropDrawnPopupUntaken,
   handDrawnPopupOver,
   removeFirstPaint,
+  whenHomeShown,
 } from '../platform/firstPaint';
 import { CartStore } from '../state/cart';
 import { CategoryCard } from './CategoryCard';
@@ -40,7 +44,9 @@ import { useProductLinks } from './useProductLinks';
 
 // Off the first path: only a guest's home loads it, once the first load has ended. A
 // module that cannot be loaded leaves the home without the pop-up, never without itself.
-type PopupModule = { default: ComponentType<{ screenComponentId: string }> };
+type PopupModule = {
+  default: ComponentType<{ screenComponentId: string; covered?: boolean }>;
+};
 const RegisterPopup = lazy(() =>
   import('../account').then(
     (m): PopupModule => ({ default: m.RegisterPopup }),
@@ -61,14 +67,25 @@ function NoPopup() {
 
 /**
  * Where the register pop-up goes: placed while connected, after the first load, with
- * nobody logged in.
+ * nobody logged in. It comes once the home has shown: its code and its drawing take no
+ * turn from the home's first cards. It belongs to the home: under a screen over the home
+ * (a product link's product) it waits there.
  */
 export function RegisterPopupPlace({ screenComponentId }: { screenComponentId: string }) {
-  return (
+  const covered = !useIsShown(screenComponentId);
+  const [homeShown, setHomeShown] = useState(false);
+  useEffect(() => {
+    let placed = true;
+    void whenHomeShown().then(() => placed && setHomeShown(true));
+    return () => {
+      placed = false;
+    };
+  }, []);
+  return homeShown ? (
     <Suspense fallback={null}>
-      <RegisterPopup screenComponentId={screenComponentId} />
+      <RegisterPopup screenComponentId={screenComponentId} covered={covered} />
     </Suspense>
-  );
+  ) : null;
 }
 
 export function HomeScreen({ componentId }: ScreenProps) {
@@ -79,9 +96,19 @@ export function HomeScreen({ componentId }: ScreenProps) {
   useScreenView(SCREEN_VIEWS.home.screen_name, SCREEN_VIEWS.home.screen_class);
   useProductLinks(componentId);
 
+  // Whether a screen lies over the home (a product link's product, opened at start).
+  const covered = useRef(false);
+  useOnDisappear(
+    componentId,
+    useCallback(() => {
+      covered.current = true;
+    }, []),
+  );
+
   // `checkEpaymentCallbackStatus`: a pending payment is checked by the app's payment
   // watch, whose overlay and alerts show over every screen.
   const onAppear = useCallback(() => {
+    covered.current = false;
     void CartStore.loadStored();
     void checkPendingEPayment('home');
   }, []);
@@ -90,9 +117,15 @@ export function HomeScreen({ componentId }: ScreenProps) {
     componentId,
     initialArgs: {},
     userFromStore: false,
-    // The first page was usually asked for while the app started.
-    load: (page) =>
-      (
+    // The first page was usually asked for while the app started. A product link's
+    // product draws first: the home's first page is built under it once it has, at an
+    // idle moment.
+    load: async (page) => {
+      if (page === 1) {
+        await takeLaunchLink();
+        if (covered.current) await whenIdle();
+      }
+      return (
         (page === 1 && takeHomeFirstPage()) ||
         api.getCollectionsAndFeaturedProductListingAndMainCategoryList({
           page,
@@ -100,7 +133,8 @@ export function HomeScreen({ componentId }: ScreenProps) {
           brands: '',
           categoryIds: '',
         })
-      ).then(readHomeAnswer),
+      ).then(readHomeAnswer);
+    },
     onAppear,
   });
 

@@ -3,13 +3,17 @@
 // page came with the home's first paint takes that paint's answers instead. The
 // asset-server question goes first: the home screen builds its picture addresses from
 // its answer. Start-up and the home screen each take their request once; nothing else
-// waits for them.
+// waits for them. A product link's product is asked for with them: its screen opens
+// first.
 import { AssetServerSelector } from '../api/assetServer';
 import type { ApiResponse } from '../api/client';
 import { CommerceApi, type HomePage } from '../api/commerce';
 import { apiClient } from '../api/shared';
 import { replayingClient } from '../api/replayingClient';
+import { parseAppLink } from '../common/appLink';
+import { askProductDetail } from '../common/earlyProduct';
 import { readFirstPaintAnswers } from '../platform/firstPaint';
+import { captureLaunchLink } from '../platform/linking';
 import { readLoggedInUser } from '../api/session';
 import type { OnlineUser } from '../api/records';
 
@@ -50,6 +54,9 @@ export function sendEarlyRequests(): Promise<void> {
     )
     .then((answer) => selected.then(() => answer));
   homeFirstPageSentAt = Date.now();
+  const launched = parseAppLink(captureLaunchLink());
+  if (launched)
+    void client.then((c) => askProductDetail(launched.id, new CommerceApi(c), selected));
   // Its failure is the home screen's to handle, when it takes the answer.
   homeFirstPage.catch(() => undefined);
   return client.then(nextTask);

@@ -56,16 +56,23 @@ export function pushScreen<K extends ScreenKey>(
   );
 }
 
-/** The product screen, on the stack of `from`, with the left panel hidden. */
+/** Laid over the push options of a screen that shows in place, without sliding in. */
+const IN_PLACE: ScreenOptions = { animations: { push: { waitForRender: true, enabled: false } } };
+
+/**
+ * The product screen, on the stack of `from`, with the left panel hidden; `inPlace` for
+ * the product a launch link opens, which is the app's start rather than a step from it.
+ */
 export function openProduct(
   from: NavTarget,
   product: ScreenParams<'ProductDetailScreen'>,
+  { inPlace = false }: { inPlace?: boolean } = {},
 ): Promise<string | void> {
   return pushScreen(
     from,
     'ProductDetailScreen',
     { id: product.id, sku: product.sku },
-    { hidePanels: 'left', options: HIDDEN.left },
+    { hidePanels: 'left', options: inPlace ? { ...HIDDEN.left, ...IN_PLACE } : HIDDEN.left },
   );
 }
 

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { errorResponse } from '../api/client';
 import type { CommerceApi } from '../api/commerce';
 import type { Id } from '../api/records';
+import { takeProductDetail } from '../common/earlyProduct';
 import { useLoad } from '../common/useLoad';
 import { INITIAL_DETAIL, reduceDetail } from './productDetailState';
 import { buildProductRecord, preselect } from './productRecord';
@@ -41,7 +42,9 @@ export function useProductDetail(
 
   const product = useLoad(
     async () => {
-      const { listing, masterData } = (await api.getProductDetail({ id })).data;
+      // A launch link's product was asked for while the app started.
+      const answer = takeProductDetail(id) ?? api.getProductDetail({ id });
+      const { listing, masterData } = (await answer).data;
       if (!listing || !masterData) throw new NoProduct();
       return { listing, masterData };
     },

@@ -1,12 +1,25 @@
 // A phone app has no first paint: nothing is drawn before the app's code runs, so there
-// are no answers to take over, no drawn pop-up to hand over and nothing to remove.
+// are no answers to take over, no drawn pop-up to hand over and nothing to remove. The
+// home still says when it has shown, which what comes after it waits for.
 export type FirstPaintAnswers = Record<string, unknown>;
+
+let markHomeShown: () => void = () => {};
+const homeShown = new Promise<void>((resolve) => {
+  markHomeShown = resolve;
+});
 
 export function readFirstPaintAnswers(): FirstPaintAnswers | null {
   return null;
 }
 
-export function removeFirstPaint(): void {}
+/** The home's first page has shown. */
+export function removeFirstPaint(): void {
+  markHomeShown();
+}
+
+export function whenHomeShown(): Promise<void> {
+  return homeShown;
+}
 
 export function drawnPopupState(): 'open' | 'closed' | null {
   return null;

@@ -101,34 +101,46 @@ export function afterFirstPaintShows(start: () => void, doc: Document = document
 export const HAND_OVER_WAIT_MS = 300;
 
 let handingOver = false;
+let markHomeShown: () => void = () => undefined;
+const homeShown = new Promise<void>((resolve) => (markHomeShown = resolve));
 
 function takeAway(doc: Document): void {
   for (const id of [FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID, FIRST_PAINT_DATA_ID]) {
     doc.getElementById(id)?.remove();
   }
-  handingOver = false;
 }
 
 /**
  * The app's home has drawn: the drawing, its styles and its answers go, once the app's
  * pictures in view under it are ready to show (or after a short wait), so that the
  * hand-over shows no empty picture for a frame. The pictures are looked at after the
- * next frame, when the browser has laid the new home out anyway.
+ * next frame, when the browser has laid the new home out anyway. Without a drawing the
+ * same wait tells when the home has shown (`whenHomeShown`).
  */
 export function removeFirstPaint(doc: Document = document): void {
-  if (!doc.getElementById(FIRST_PAINT_ID)) {
-    takeAway(doc);
-    return;
-  }
   if (handingOver) return;
   handingOver = true;
+  if (!doc.getElementById(FIRST_PAINT_ID)) takeAway(doc);
   const waited = new Promise((resolve) => setTimeout(resolve, HAND_OVER_WAIT_MS));
   const ready = new Promise<void>((resolve) => {
     requestAnimationFrame(() =>
       setTimeout(() => void picturesInView(doc).then(() => resolve()), 0),
     );
   });
-  void Promise.race([ready, waited]).then(() => takeAway(doc));
+  void Promise.race([ready, waited]).then(() => {
+    takeAway(doc);
+    handingOver = false;
+    markHomeShown();
+  });
+}
+
+/**
+ * Resolves once the app's home has shown its first page (its pictures in view ready, or a
+ * short wait over): what is not needed for it waits for this, so that it takes neither
+ * the line nor the thread from the home's first cards.
+ */
+export function whenHomeShown(): Promise<void> {
+  return homeShown;
 }
 
 /** The app's pictures in the window, decoded (or failed). */

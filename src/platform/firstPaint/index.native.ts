@@ -5,5 +5,6 @@ export {
   readFirstPaintAnswers,
   removeFirstPaint,
   takeDrawnPopup,
+  whenHomeShown,
   type FirstPaintAnswers,
 } from './firstPaint';

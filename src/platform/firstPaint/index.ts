@@ -22,6 +22,7 @@ export {
   removeFirstPaint,
   SIGNED_IN_HINT,
   takeDrawnPopup,
+  whenHomeShown,
   scriptJson,
   type FirstPaintAnswers,
 } from './firstPaint';

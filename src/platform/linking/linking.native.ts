@@ -15,6 +15,14 @@ export function asAppLink(url: string): string {
   return launchLinkFromPath(m[2]) ?? url;
 }
 
+/**
+ * A phone's launch link comes with the system's answer, after the start: the early
+ * requests ask for no product, and the product screen loads its own.
+ */
+export function captureLaunchLink(): string | null {
+  return null;
+}
+
 export const Linking: LinkingApi = {
   async getInitialURL() {
     const url = await SystemLinking.getInitialURL();

@@ -1,6 +1,6 @@
 // Lifecycle steps of a screen over the navigation notices. The latest callback is
 // called; the subscription ends when the component unmounts.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { navModel } from './navigation';
 import type { ComponentEvent, Unsubscribe } from './types';
 
@@ -38,4 +38,10 @@ export function useOnDisappear(componentId: string, cb: (e: ComponentEvent) => v
 /** Runs each time any screen of the app appears. */
 export function useOnAnyScreenAppear(cb: (e: ComponentEvent) => void): void {
   useSubscription((f) => navModel.anyAppear.add(f), cb, '*');
+}
+
+/** Whether the screen shows now: neither covered by a screen over it nor by a modal. */
+export function useIsShown(componentId: string): boolean {
+  const shown = () => navModel.visibleScreens().some((e) => e.componentId === componentId);
+  return useSyncExternalStore(navModel.subscribe, shown, shown);
 }

@@ -1,7 +1,7 @@
 export * from './types';
 export { Navigation, registerComponent } from './navigation';
 export type { RegisterOptions } from './navigation';
-export { useOnAppear, useOnDisappear, useOnAnyScreenAppear } from './hooks';
+export { useIsShown, useOnAppear, useOnDisappear, useOnAnyScreenAppear } from './hooks';
 export { setBlockingOverlayVisible, isBlockingOverlayVisible } from './overlay';
 export { NavigationRoot } from './NavigationRoot';
 export { PUSH_DURATION, POP_DURATION } from './transitions';

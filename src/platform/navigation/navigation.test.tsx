@@ -193,6 +193,34 @@ describe('stacks', () => {
     expect(log).toEqual(['disappear home', 'appear slow']);
   });
 
+  it('a push of a screen whose code is still to come waits for it; pushes keep their order', async () => {
+    let release!: () => void;
+    const code = new Promise<void>((r) => (release = r));
+    let here = false;
+    registerComponent('coming', Probe, { ready: () => (here ? null : code) });
+    await start();
+    const entries = () => navModel.getState().center!.entries.map((e) => e.passProps.label);
+    let first!: Promise<string>;
+    let second!: Promise<string>;
+    act(() => {
+      first = Navigation.push(CENTER_STACK, layout('coming', 'coming'));
+      // A screen of its own code right after: it waits its turn.
+      second = Navigation.push(CENTER_STACK, layout('probe', 'next'));
+    });
+    await act(async () => undefined);
+    expect(entries()).toEqual(['home']);
+    await act(async () => {
+      here = true;
+      release();
+      await Promise.all([first, second]);
+    });
+    expect(entries()).toEqual(['home', 'coming', 'next']);
+    expect(screen.getByText('next 0')).toBeTruthy();
+    // Nothing left to wait for: the next push goes at once.
+    act(() => void Navigation.push(CENTER_STACK, layout('coming', 'again')));
+    expect(entries()).toEqual(['home', 'coming', 'next', 'again']);
+  });
+
   it('draws attached screens inside the store and the others without it', async () => {
     await start();
     await push(CENTER_STACK, 'attached', 'a');

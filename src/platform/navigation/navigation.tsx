@@ -15,12 +15,19 @@ export interface RegisteredScreen {
   Component: ComponentType<any>;
   /** Attached screens are drawn inside a react-redux Provider of this store. */
   store?: Store;
+  /** The screen's code, while it is still to come (null once it is here). */
+  ready?: () => Promise<unknown> | null;
 }
 
 const registry = new Map<string, RegisteredScreen>();
 
 export interface RegisterOptions {
   store?: Store;
+  /**
+   * The screen's code, while it is still to come: a push or a modal of the screen waits
+   * for it and draws the screen at once, instead of showing nothing while it loads.
+   */
+  ready?: () => Promise<unknown> | null;
 }
 
 export function registerComponent(
@@ -29,7 +36,7 @@ export function registerComponent(
   Component: ComponentType<any>,
   options: RegisterOptions = {},
 ): void {
-  registry.set(name, { Component, store: options.store });
+  registry.set(name, { Component, store: options.store, ready: options.ready });
 }
 
 export function registeredScreen(name: string): RegisteredScreen | undefined {
@@ -46,12 +53,34 @@ const events: NavigationEvents = {
   registerComponentDidDisappearListener: (cb) => navModel.anyDisappear.add(cb),
 };
 
+// The turn of the last open still waiting for its screen's code: opens keep their order.
+let waiting: Promise<unknown> | null = null;
+
+/**
+ * Runs `open` once the screen's code is here (or has failed to come: its boundary shows
+ * that), after any open still waiting; at once when there is nothing to wait for.
+ */
+function whenReady<T>(name: string, open: () => Promise<T>): Promise<T> {
+  const ready = registry.get(name)?.ready?.() ?? null;
+  if (!ready && !waiting) return open();
+  // Its turn: the opens before it made, and its code here (or failed).
+  const turn = Promise.all([waiting, ready]).then(
+    () => undefined,
+    () => undefined,
+  );
+  waiting = turn;
+  void turn.then(() => {
+    if (waiting === turn) waiting = null;
+  });
+  return turn.then(open);
+}
+
 export const Navigation: NavigationApi = {
-  push: (target, layout) => navModel.push(target, layout),
+  push: (target, layout) => whenReady(layout.component.name, () => navModel.push(target, layout)),
   pop: (componentId) => navModel.pop(componentId),
   popToRoot: (target) => navModel.popToRoot(target),
   mergeOptions: (target, options) => navModel.mergeOptions(target, options),
-  showModal: (layout) => navModel.showModal(layout),
+  showModal: (layout) => whenReady(layout.component.name, () => navModel.showModal(layout)),
   dismissModal: (componentId) => navModel.dismissModal(componentId),
   setDefaultOptions: (options) => navModel.setDefaultOptions(options),
   setRoot: (layout) => navModel.setRoot(layout),

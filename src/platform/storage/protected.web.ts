@@ -88,20 +88,31 @@ function start(name: string): object {
 // once. Only reads in time fill it; a write or removal drops the name, and so does a
 // change made by another tab of the app.
 const plainCache = new Map<string, string | null>();
-const otherTabs =
-  typeof BroadcastChannel === 'function' ? new BroadcastChannel('nuvella-protected') : null;
-if (otherTabs) {
-  otherTabs.onmessage = (e: MessageEvent) => {
-    if (typeof e.data === 'string') plainCache.delete(e.data);
-  };
+// Opened with the first use, not with the module: a module that is only loaded (the
+// server's drawing of the home) holds no channel open.
+let otherTabs: BroadcastChannel | null | undefined;
+
+function tabs(): BroadcastChannel | null {
+  if (otherTabs === undefined) {
+    otherTabs =
+      typeof BroadcastChannel === 'function' ? new BroadcastChannel('nuvella-protected') : null;
+    if (otherTabs) {
+      otherTabs.onmessage = (e: MessageEvent) => {
+        if (typeof e.data === 'string') plainCache.delete(e.data);
+      };
+    }
+  }
+  return otherTabs;
 }
 
 function changed(name: string): void {
   plainCache.delete(name);
-  otherTabs?.postMessage(name);
+  tabs()?.postMessage(name);
 }
 
 async function cachedRead(name: string): Promise<string | null> {
+  // Listening before the first read: a change another tab makes meanwhile drops it.
+  tabs();
   if (plainCache.has(name)) return plainCache.get(name) ?? null;
   // Nothing can be read now: the entry counts as not stored.
   if (outOfReach()) return null;
