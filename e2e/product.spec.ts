@@ -192,8 +192,9 @@ test('a shopper’s adds of one sku raise the badge to 1, then 2, and it still r
   );
   expect((await server.json()).data.map((l: { quantity: number }) => l.quantity)).toEqual([2]);
 
+  // The address kept the product and its sku: a reload opens both again, with the cart's count.
   await page.reload();
-  await expect(home(page)).toBeVisible();
+  await expect(heading(page, 'Jasmine Wrap Dress - Red / M')).toBeVisible();
   await expect(badge(page)).toHaveText('2');
 });
 

@@ -45,5 +45,5 @@ it.each([
   if (rn.Platform.OS === 'android') rntl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress'));
   else rntl.fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.queryByText(`Code Reference: ${TOWEL.sku}`)).toBeNull());
-  expect(screen.getAllByText(TOWEL.name).length).toBeGreaterThan(0);
+  expect((await screen.findAllByText(TOWEL.name)).length).toBeGreaterThan(0);
 });
