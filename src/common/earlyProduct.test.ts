@@ -14,7 +14,7 @@ function fakeApi() {
   return { api, asked };
 }
 
-describe('the launch link’s product, asked for early', () => {
+describe('a product asked for before its screen is built', () => {
   it('is taken once, by the screen of the same product (12 and "12" are one id)', async () => {
     const { api, asked } = fakeApi();
     askProductDetail('12', api);
@@ -43,5 +43,18 @@ describe('the launch link’s product, asked for early', () => {
     settle();
     await answer;
     expect(handed).toBe(true);
+  });
+
+  it('is asked for once while a fresh question for it waits; another product or a stale one asks again', () => {
+    const { api, asked } = fakeApi();
+    const now = Date.now();
+    askProductDetail(30, api, undefined, now);
+    askProductDetail('30', api, undefined, now + 1000);
+    expect(asked).toEqual([30]);
+    askProductDetail(31, api, undefined, now + 1000);
+    askProductDetail(31, api, undefined, now + 62_000);
+    expect(asked).toEqual([30, 31, 31]);
+    expect(takeProductDetail(30)).toBeNull();
+    expect(takeProductDetail(31, now + 62_000)).not.toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 // always with the push options every screen is opened with. A failed push is logged
 // here, once.
 import { log } from '../core/log';
+import { askProductDetail } from './earlyProduct';
 import {
   CENTER_STACK,
   LEFT_STACK,
@@ -68,6 +69,8 @@ export function openProduct(
   product: ScreenParams<'ProductDetailScreen'>,
   { inPlace = false }: { inPlace?: boolean } = {},
 ): Promise<string | void> {
+  // The question travels while the screen is built; the screen takes its answer.
+  askProductDetail(product.id);
   return pushScreen(
     from,
     'ProductDetailScreen',
