@@ -304,6 +304,7 @@ async function lighthouseSection(base) {
     }
     console.log(
       `  Lighthouse ${label}: performance ${runs.map((r) => r.performance?.toFixed(0) ?? '-').join(', ')};` +
+        ` LCP ${runs.map((r) => r.lcpMs?.toFixed(0) ?? '-').join(', ')};` +
         ` TBT ${runs.map((r) => r.tbtMs?.toFixed(0)).join(', ')}; CLS ${runs.map((r) => r.cls?.toFixed(3)).join(', ')}`,
     );
     const warnings = new Set(runs.flatMap((r) => r.warnings));

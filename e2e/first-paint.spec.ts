@@ -190,3 +190,108 @@ for (const [size, language] of [
     expect(drawn).toEqual(live);
   });
 }
+
+test.describe('a product link', () => {
+  const LINK = '/product/1-NV0001-BLUE-M';
+  const NAME = 'Jasmine Wrap Dress - Blue / M';
+  const DETAIL = /\/ecommerce-list\/1$/;
+  const productHeading = (page: Page) =>
+    page.getByRole('heading', { name: NAME, exact: true, level: 1 });
+
+  test('arrives drawn before the app’s code has run, and the app’s product takes its place without asking again', async ({
+    page,
+    baseURL,
+  }) => {
+    await english(page, baseURL);
+    const seen: Request[] = [];
+    page.on('request', (r) => seen.push(r));
+    const release = await holdAppCode(page);
+    await page.goto(LINK, { waitUntil: 'commit' });
+
+    // The product, drawn: its name with the sku's variant, its code, its prices and its
+    // picture; the app has drawn nothing yet.
+    const drawn = drawing(page);
+    await expect(drawn.locator('.fp-pname')).toHaveText(NAME);
+    await expect(drawn.locator('.fp-code')).toHaveText('Code Reference: NV0001-BLUE-M');
+    await expect(drawn.locator('.fp-pprice')).toHaveText('MMK 34,200.00');
+    await expect
+      .poll(() => drawn.locator('.fp-ppic').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(drawn.locator('.fp-add')).toHaveCSS('opacity', '0.55');
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+
+    await release();
+    await expect(productHeading(page)).toBeVisible();
+    await expect(page.getByText('Code Reference: NV0001-BLUE-M')).toBeVisible();
+    await expect(page.locator('#first-paint, #first-paint-style, #first-paint-data')).toHaveCount(
+      0,
+    );
+    // The product and the asset server came with the page: neither is asked again.
+    const asked = seen.map((r) => new URL(r.url()).pathname);
+    expect(asked.filter((p) => DETAIL.test(p))).toEqual([]);
+    expect(asked.filter((p) => p.includes('/organization-asset-server/'))).toEqual([]);
+    // It is the live screen: its cart button answers (a guest is asked to log in).
+    await page.getByRole('button', { name: 'Add to cart', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toContainText(
+      'Please login to add product to cart',
+    );
+  });
+
+  test('whose app’s code cannot be loaded offers a reload at once, which opens the product', async ({
+    page,
+    baseURL,
+  }) => {
+    await english(page, baseURL);
+    let failing = true;
+    await page.route('**/assets/start-*.js', (route) =>
+      failing ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.goto(LINK);
+    const reload = drawing(page).getByRole('link', { name: 'Reload' });
+    await expect(reload).toBeVisible({ timeout: 5_000 });
+    await expect(reload).toHaveAttribute('href', LINK);
+    failing = false;
+    await reload.click();
+    await expect(productHeading(page)).toBeVisible();
+    await expect(drawing(page)).toHaveCount(0);
+  });
+
+  // The screen's parts, in the app's own screen and in the drawing.
+  const LIVE_PRODUCT = {
+    picture: `img[alt="${NAME}"]`,
+    name: '[data-testid="product-name"]',
+    prices: '[data-testid="price"]',
+    add: '[data-testid="price"] ~ [role="button"]',
+  };
+  const DRAWN_PRODUCT = {
+    picture: '.fp-ppic',
+    name: '.fp-pname',
+    prices: '.fp-prices',
+    add: '.fp-add',
+  };
+
+  for (const [size, language] of [
+    [{ width: 360, height: 740 }, 'en'],
+    [{ width: 412, height: 823 }, 'mm'],
+  ] as const) {
+    test(`at ${size.width} wide in ${language} the app's product takes the drawing's place without a move`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const boxes = (live: boolean) =>
+        partBoxes(
+          browser,
+          baseURL!,
+          { size, language, live, path: LINK },
+          async (page) => {
+            if (live) await expect(drawing(page)).toHaveCount(0);
+          },
+          live ? LIVE_PRODUCT : DRAWN_PRODUCT,
+        );
+      const drawn = await boxes(false);
+      const live = await boxes(true);
+      expect(drawn.name).toHaveLength(1);
+      expect(drawn).toEqual(live);
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures/app';
+import { gotoPlainPage } from './fixtures/firstPaint';
 import { newShopper, signIn, type Shopper } from './fixtures/session';
 
 // The shopper reads the app in English unless a test says otherwise.
@@ -117,7 +118,7 @@ test('a refused combination alerts with the group’s name, and Reset clears the
     );
     await route.fulfill({ response, json: body });
   });
-  await page.goto('/product/1');
+  await gotoPlainPage(page, '/product/1');
   await radio(page, 'Blue').click();
   await radio(page, 'M').click();
   await expect(alertSheet(page)).toContainText('Invalid Variant');
@@ -349,7 +350,8 @@ test('the page address /product/<id>-<sku> opens that product with that sku, onc
   await expect(heading(page, 'Jasmine Wrap Dress - Blue / M')).toBeVisible();
   await back(page).click();
   await expect(home(page)).toBeVisible();
-  expect(details.filter((r) => r.url().endsWith('/ecommerce-list/1'))).toHaveLength(1);
+  // The launch product came with the page's drawing, and no screen asks for it again.
+  expect(details.filter((r) => r.url().endsWith('/ecommerce-list/1'))).toHaveLength(0);
 });
 
 test('related products open one on top of another, and Back returns step by step', async ({
@@ -413,7 +415,7 @@ test('while it loads the page keeps its shape; a failed load says so and "Try ag
     await held;
     return route.continue();
   });
-  await page.goto('/product/1');
+  await gotoPlainPage(page, '/product/1');
   await expect(page.getByText('Could not load. Please try again.')).toBeVisible();
   await expect(addButton(page)).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeDisabled();
@@ -492,7 +494,7 @@ test('Burmese names and values get line heights that do not clip them', async ({
     }
     await route.fulfill({ response, json: body });
   });
-  await page.goto('/product/1');
+  await gotoPlainPage(page, '/product/1');
   await expect(heading(page, 'စံပယ် ဂါဝန်')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Colour ရွေးချယ်ပါ' })).toBeVisible();
   for (const text of [heading(page, 'စံပယ် ဂါဝန်'), radio(page, 'အနီ').getByText('အနီ')]) {

@@ -355,9 +355,9 @@ export async function buildServer(overrides: BuildOptions = {}): Promise<Fastify
     if ((req.method === 'GET' || req.method === 'HEAD') && !isApi && web) {
       const file = web.get(path.replace(/^\/+/, ''));
       if (file) return sendFile(req, reply, file);
-      // The home comes with its first paint drawn in when it can be.
-      if (path === '/' && req.method === 'GET' && firstPaint) {
-        const drawn = await firstPaint.page(req);
+      // The home, and a product link, come with their first paint drawn in when they can be.
+      if (req.method === 'GET' && firstPaint) {
+        const drawn = await firstPaint.page(req, path);
         if (drawn) {
           reply
             .type('text/html; charset=utf-8')

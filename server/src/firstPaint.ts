@@ -1,11 +1,12 @@
-// "/" with the home's first paint drawn in: the app's build leaves a module for it beside
-// the web root (<web root>-ssr/homeFirstPaint.js). The module asks this server's own API
-// what the app would ask at start and draws the home with the answers; the page carries
-// the drawing, its styles and the answers; the app's code is asked for as soon as the
-// drawing has shown. Without the module, or when anything in the drawing fails, "/" is the
-// plain page and the app starts as it always does. A page drawn is kept for the next
+// "/" with the home's first paint drawn in, and a product link with its product's: the
+// app's build leaves a module for them beside the web root (<web root>-ssr/homeFirstPaint.js).
+// The module asks this server's own API what the app would ask at start and draws the
+// screen with the answers; the page carries the drawing, its styles and the answers; the
+// app's code is asked for as soon as the drawing has shown. Without the module, or when
+// anything in the drawing fails (a product the back end does not have), the page is the
+// plain one and the app starts as it always does. A home drawn is kept for the next
 // request of the same language, hint and browser, until what the answers depend on
-// changes.
+// changes; a product's only for a few seconds, since its prices and stock change.
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,11 +15,14 @@ import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 interface Drawn {
+  /** A module of an older build draws only the home, and does not say so. */
+  screen?: 'home' | 'product';
   html: string;
   css: string;
   fontCss: string;
   answers: Record<string, unknown>;
   popup?: { html: string; css: string };
+  picture?: string;
 }
 
 type Language = 'en' | 'mm';
@@ -29,6 +33,12 @@ interface FirstPaintModule {
     language: Language;
     guest?: boolean;
     userAgent?: string;
+  }): Promise<Drawn | null>;
+  /** A module of an older build draws no product. */
+  renderProductFirstPaint?(req: {
+    ask: (path: string) => Promise<{ status: number; data: unknown }>;
+    language: Language;
+    path: string;
   }): Promise<Drawn | null>;
   scriptJson(value: unknown): string;
   /** The font files to preload for the language (a module of an older build has none). */
@@ -51,8 +61,11 @@ export interface DrawnPage {
 }
 
 export interface FirstPaintPage {
-  /** The home page with its first paint, or null for the plain page. */
-  page(req: FastifyRequest): Promise<DrawnPage | null>;
+  /**
+   * The page of `path` with its first paint ("/", or a product link), or null for the
+   * plain page.
+   */
+  page(req: FastifyRequest, path: string): Promise<DrawnPage | null>;
   /** True for the requests the drawing sends to this server itself. */
   isOwn(req: FastifyRequest): boolean;
 }
@@ -64,6 +77,12 @@ class LeftToApp extends Error {}
 
 /** The pages kept: one per language, hint and browser, so a few browsers at most. */
 const KEPT_PAGES = 16;
+/** A product's page is kept this long at most, and this many of them. */
+const PRODUCT_KEPT_MS = 5_000;
+const KEPT_PRODUCT_PAGES = 64;
+
+/** The paths that may have a product drawn: the app's product links. */
+const PRODUCT_LINK = /^\/product\/[^/]+\/?$/;
 
 export function firstPaintModulePath(webRoot: string): string {
   return join(`${webRoot.replace(/[\\/]+$/, '')}-ssr`, 'homeFirstPaint.js');
@@ -86,6 +105,29 @@ export function readLanguageHint(cookieHeader: string | undefined, name: string)
 /** Whether the page's cookies hint that someone is signed in on this browser. */
 export function readSignedInHint(cookieHeader: string | undefined, name: string): boolean {
   return readHint(cookieHeader, name) === '1';
+}
+
+/**
+ * Pages drawn, by key: one is given again while the answers' version is the one it was
+ * drawn at and it is younger than `maxAgeMs`; the oldest goes beyond `most`.
+ */
+function keptPages(most: number, maxAgeMs: number) {
+  const kept = new Map<string, { version: string; at: number; page: DrawnPage }>();
+  return {
+    get(key: string, version: string | null): DrawnPage | null {
+      const found = kept.get(key);
+      if (!found || version === null || found.version !== version) return null;
+      if (Date.now() - found.at < maxAgeMs) return found.page;
+      kept.delete(key);
+      return null;
+    },
+    keep(key: string, version: string | null, page: DrawnPage | null): void {
+      if (!page || version === null) return;
+      kept.delete(key);
+      kept.set(key, { version, at: Date.now(), page });
+      if (kept.size > most) kept.delete(kept.keys().next().value!);
+    },
+  };
 }
 
 export async function loadFirstPaint(
@@ -114,31 +156,42 @@ export async function loadFirstPaint(
   // Marks this server's own requests, so that they stay out of the test hooks' books.
   const ownMark = randomBytes(16).toString('hex');
 
-  const kept = new Map<string, { version: string; page: DrawnPage }>();
+  const keptHomes = keptPages(KEPT_PAGES, Infinity);
+  const keptProducts = keptPages(KEPT_PRODUCT_PAGES, PRODUCT_KEPT_MS);
 
-  const page = async (req: FastifyRequest): Promise<DrawnPage | null> => {
+  const page = async (req: FastifyRequest, path: string): Promise<DrawnPage | null> => {
     const language = readLanguageHint(req.headers.cookie, mod.LANGUAGE_HINT);
     const guest = mod.SIGNED_IN_HINT
       ? !readSignedInHint(req.headers.cookie, mod.SIGNED_IN_HINT)
       : false;
-    const userAgent = req.headers['user-agent'] ?? '';
     const version = answersVersion();
-    const key = JSON.stringify([language, guest, userAgent]);
-    const found = kept.get(key);
-    if (version !== null && found?.version === version) return found.page;
-    const drawnPage = await draw(language, guest, userAgent);
-    if (drawnPage && version !== null) {
-      kept.delete(key);
-      kept.set(key, { version, page: drawnPage });
-      if (kept.size > KEPT_PAGES) kept.delete(kept.keys().next().value!);
+    if (path === '/') {
+      const userAgent = req.headers['user-agent'] ?? '';
+      const key = JSON.stringify(['h', language, guest, userAgent]);
+      const found = keptHomes.get(key, version);
+      if (found) return found;
+      const drawnPage = await draw(language, (ask) =>
+        mod.renderHomeFirstPaint({ ask, language, guest, userAgent }),
+      );
+      keptHomes.keep(key, version, drawnPage);
+      return drawnPage;
     }
+    const renderProduct = mod.renderProductFirstPaint;
+    if (!renderProduct || !PRODUCT_LINK.test(path)) return null;
+    // The hint decides nothing in the drawing, but the page is one per hint all the same.
+    const key = JSON.stringify(['p', path, language, guest]);
+    const found = keptProducts.get(key, version);
+    if (found) return found;
+    const drawnPage = await draw(language, (ask) => renderProduct({ ask, language, path }));
+    keptProducts.keep(key, version, drawnPage);
     return drawnPage;
   };
 
   const draw = async (
     language: Language,
-    guest: boolean,
-    userAgent: string,
+    render: (
+      ask: (apiPath: string) => Promise<{ status: number; data: unknown }>,
+    ) => Promise<Drawn | null>,
   ): Promise<DrawnPage | null> => {
     const ask = async (apiPath: string) => {
       const url = `/api/v1${apiPath}`;
@@ -148,7 +201,7 @@ export async function loadFirstPaint(
     };
     let drawn: Drawn | null;
     try {
-      drawn = await mod.renderHomeFirstPaint({ ask, language, guest, userAgent });
+      drawn = await render(ask);
     } catch (e) {
       if (!(e instanceof LeftToApp)) log(`The first paint was not drawn: ${String(e)}`);
       return null;
@@ -162,7 +215,7 @@ export async function loadFirstPaint(
       `<style id="${mod.FIRST_PAINT_STYLE_ID}">${drawn.css}</style>` +
       (popup ? `<style id="${mod.FIRST_PAINT_POPUP_STYLE_ID}">${popup.css}</style>` : '');
     const body =
-      `<div id="root"></div><div id="${mod.FIRST_PAINT_ID}" aria-busy="true">${drawn.html}</div>` +
+      `<div id="root"></div><div id="${mod.FIRST_PAINT_ID}" data-screen="${drawn.screen ?? 'home'}" aria-busy="true">${drawn.html}</div>` +
       (popup?.html ?? '') +
       `<script type="application/json" id="${mod.FIRST_PAINT_DATA_ID}">${mod.scriptJson(drawn.answers)}</script>`;
     // The app's code is asked for once the drawing has shown (the entry does it): its
@@ -179,6 +232,14 @@ export async function loadFirstPaint(
         );
       html = html.replace(/<link rel="preload" as="font"[^>]*>\s*/g, '');
       html = html.replace('</head>', () => `${fonts.join('')}</head>`);
+    }
+    // The drawing's largest picture is asked for first, beside its fonts.
+    if (drawn.picture) {
+      const href = drawn.picture.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      html = html.replace(
+        '</head>',
+        () => `<link rel="preload" as="image" fetchpriority="high" href="${href}" /></head>`,
+      );
     }
     html = html
       .replace('</head>', () => `${code}${head}</head>`)

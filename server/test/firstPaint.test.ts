@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { get } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readLanguageHint } from '../src/firstPaint';
 import { type Harness, KEY, startServer } from './harness';
 
@@ -43,6 +43,24 @@ export async function renderHomeFirstPaint({ ask, language, guest, userAgent }) 
     popup: guest ? { html: '<dialog open>' + userAgent + '</dialog>', css: '.p{}' } : undefined,
   };
 }
+export async function renderProductFirstPaint({ ask, language, path }) {
+  globalThis.__productDraws = (globalThis.__productDraws ?? 0) + 1;
+  const id = path.split('/')[2].split('-')[0];
+  const answers = {};
+  for (const p of [PATHS[0], '/ecommerce-module/cloud/${KEY}/ecommerce-list/' + id]) {
+    const r = await ask(p);
+    if (r.status !== 200) return null;
+    answers[p] = r.data;
+  }
+  return {
+    screen: 'product',
+    html: '<p>' + language + ' ' + path + '</p>',
+    css: '.p-x{}',
+    fontCss: '@font-face{}',
+    answers,
+    picture: '/assets/21/products/' + id + '/1.svg?a="b"',
+  };
+}
 `;
 
 let h: Harness;
@@ -51,7 +69,7 @@ beforeAll(async () => {
   web = mkdtempSync(join(tmpdir(), 'standin-web-'));
   writeFileSync(
     join(web, 'index.html'),
-    '<!doctype html><html lang="my"><head><title>t</title><link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/plain.woff2" /><link rel="modulepreload" crossorigin href="/assets/boot.js"><script type="module" src="/assets/index.js"></script></head><body><div id="root"></div></body></html>',
+    '<!doctype html><html lang="my"><head><title>t</title><link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/plain.woff2" /><link rel="modulepreload" crossorigin href="/assets/boot.js"><script type="module" src="/assets/index.js"></script><script type="application/json" id="launch-product-code">["/assets/product.js"]</script></head><body><div id="root"></div></body></html>',
   );
   mkdirSync(`${web}-ssr`);
   writeFileSync(join(`${web}-ssr`, 'homeFirstPaint.js'), FAKE_MODULE);
@@ -84,7 +102,7 @@ describe('the home with its first paint', () => {
     expect(head).toContain('<style id="first-paint-style">.r-x{color:red}</style>');
     // Live, not inert: its links take touches before the app has started.
     expect(text).toMatch(
-      /<div id="root"><\/div><div id="first-paint" aria-busy="true"><p>mm [^<]+<\/p><\/div>/,
+      /<div id="root"><\/div><div id="first-paint" data-screen="home" aria-busy="true"><p>mm [^<]+<\/p><\/div>/,
     );
     const data = /<script type="application\/json" id="first-paint-data">([^<]*)<\/script>/.exec(
       text,
@@ -131,7 +149,7 @@ describe('the home with its first paint', () => {
       const head = text.slice(0, text.indexOf('</head>'));
       expect(head.includes('<style id="first-paint-popup-style">.p{}</style>')).toBe(drawn);
       expect(
-        /<div id="first-paint" aria-busy="true"><p>[^<]+<\/p><\/div><dialog open>TestPhone\/1<\/dialog><script/.test(
+        /<div id="first-paint" data-screen="home" aria-busy="true"><p>[^<]+<\/p><\/div><dialog open>TestPhone\/1<\/dialog><script/.test(
           text,
         ),
       ).toBe(drawn);
@@ -224,6 +242,58 @@ describe('the home with its first paint', () => {
       expect(text).toContain('<div id="root"></div>');
     } finally {
       delete (globalThis as { __failFirstPaint?: boolean }).__failFirstPaint;
+    }
+  });
+});
+
+describe('a product link with its first paint', () => {
+  const open = (path: string, cookie?: string) =>
+    fetch(`${h.base}${path}`, { headers: cookie ? { cookie } : {} }).then((r) => r.text());
+  const draws = () => (globalThis as { __productDraws?: number }).__productDraws ?? 0;
+
+  it('carries its product’s drawing, asks for its picture first and still names the product screen’s code', async () => {
+    const text = await open('/product/1-NV0001-BLUE-M', 'nuvella_language=en');
+    expect(text).toContain(
+      '<div id="root"></div><div id="first-paint" data-screen="product" aria-busy="true"><p>en /product/1-NV0001-BLUE-M</p></div>',
+    );
+    expect(text).toContain(
+      '<link rel="preload" as="image" fetchpriority="high" href="/assets/21/products/1/1.svg?a=&#34;b&#34;" />',
+    );
+    expect(text).toContain(
+      '<script type="application/json" id="launch-product-code">["/assets/product.js"]</script>',
+    );
+    expect(text).toContain(`"/ecommerce-module/cloud/${KEY}/ecommerce-list/1":`);
+    // The start path's code waits for the drawing to show, as on "/".
+    expect(text).toContain('<template id="first-paint-code"><link rel="modulepreload"');
+  });
+
+  it.each([
+    ['a product the back end does not have', '/product/99999', 1],
+    ['a path that is no product link', '/product/1/more', 0],
+  ])('is the plain page for %s', async (_, path, drawn) => {
+    const before = draws();
+    const text = await open(path);
+    expect(text).not.toContain('first-paint');
+    expect(text).toContain('<div id="root"></div>');
+    expect(draws()).toBe(before + drawn);
+  });
+
+  it('keeps a product’s page only a few seconds', async () => {
+    const now = vi.spyOn(Date, 'now');
+    try {
+      const at = Date.now();
+      now.mockReturnValue(at);
+      const first = await open('/product/2');
+      const before = draws();
+      now.mockReturnValue(at + 4_000);
+      expect(await open('/product/2')).toBe(first);
+      await open('/product/2', 'nuvella_language=en');
+      expect(draws()).toBe(before + 1);
+      now.mockReturnValue(at + 5_000);
+      await open('/product/2');
+      expect(draws()).toBe(before + 2);
+    } finally {
+      now.mockRestore();
     }
   });
 });

@@ -1,6 +1,7 @@
 // The two requests the first screen waits for are asked for before the rest of the app
 // is evaluated, so their answers travel while the screens' code starts; a guest whose
-// page came with the home's first paint takes that paint's answers instead. The
+// page came with a first paint (the home's, or a product link's) takes the answers that
+// paint was drawn from instead. The
 // asset-server question goes first: the home screen builds its picture addresses from
 // its answer. Start-up and the home screen each take their request once; nothing else
 // waits for them. A product link's product is asked for with them: its screen opens

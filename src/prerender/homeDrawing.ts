@@ -6,7 +6,7 @@
 // their product, which the app opens as its launch link; every other control shows that
 // it is waiting, and a way out (a reload) shows if the app has not come after a while.
 // Pure: everything it draws comes from its input.
-import { ChevronRight, Heart, Menu, Search, ShoppingCart } from 'lucide';
+import { ChevronRight, Heart, Search } from 'lucide';
 import {
   CARD_GAP,
   CARD_TEXTS_HEIGHT,
@@ -26,6 +26,7 @@ import type { ProductCardItem, ProductRow } from '../catalogue/productRows';
 import type { Translate } from '../i18n/catalogue';
 import { COLORS, textStyle, type LanguageCode } from '../i18n/theme';
 import { launchLinkFromPath } from '../platform/linking';
+import { drawnHeaderBar, drawnWayOut, frameCss, SHADOW, W, type DrawingIds } from './drawnFrame';
 import { esc, icon, img, TYPEFACE_LINES } from './markup';
 
 export interface HomeDrawingInput {
@@ -38,16 +39,13 @@ export interface HomeDrawingInput {
   categories: readonly CategoryTile[];
   rows: readonly ProductRow[];
   /** Ids of the drawing's own elements. */
-  ids: { root: string; stuck: string; failed: string };
+  ids: DrawingIds;
 }
 
 export interface HomeDrawing {
   html: string;
   css: string;
 }
-
-/** How long the drawing waits for the app before it offers a reload. */
-export const STUCK_AFTER_S = 8;
 
 /** The card's launch link, /product/<id>[-<sku>], as the app reads it; null when none fits. */
 export function productPath(item: Pick<ProductCardItem, 'id' | 'sku'>): string | null {
@@ -128,54 +126,25 @@ export function drawHome(input: HomeDrawingInput): HomeDrawing {
   const { t, language, ids } = input;
   const html =
     `<div class="fp-column">` +
-    `<div class="fp-bar" aria-hidden="true">` +
-    `<span class="fp-side fp-wait">${icon(Menu, 25, COLORS.WHITE)}</span>` +
-    `<span class="fp-centre"><span class="fp-title">${esc(input.appName)}</span></span>` +
-    `<span class="fp-side"><span class="fp-cart fp-wait">${icon(ShoppingCart, 25, COLORS.WHITE)}` +
-    `<span class="fp-badge"></span></span></span><span class="fp-progress"></span></div>` +
+    drawnHeaderBar('home', input.appName) +
     `<div class="fp-search fp-wait" aria-hidden="true">${icon(Search, 15, COLORS.PRIMARY)}` +
     `<span class="fp-field">${esc(t('Search'))}</span><span class="fp-go">${esc(t('GO'))}</span></div>` +
     `<div class="fp-list">${collectionBand(input)}${categoriesRow(input)}` +
     `<span class="fp-line fp-fixed fp-heading" aria-hidden="true">${esc(t('Featured Products'))}</span>` +
     `${productRows(input)}</div></div>` +
-    `<p class="fp-stuck" id="${esc(ids.stuck)}" role="alert">` +
-    `<span>${esc(t('The shop is taking longer than usual to open.'))}</span>` +
-    `<a class="fp-reload" href="/">${esc(t('Reload'))}</a></p>`;
-  return { html, css: drawingCss(language, ids.root, ids.failed) };
+    drawnWayOut(t, ids.stuck, '/');
+  return { html, css: drawingCss(language, ids) };
 }
 
 /** The home's layout in lengths of the app column; the numbers are the home screen's own. */
-function drawingCss(language: LanguageCode, root: string, failed: string): string {
-  const base = textStyle(language);
+function drawingCss(language: LanguageCode, ids: DrawingIds): string {
   const bold = textStyle(language, true);
   const line = TYPEFACE_LINES[language];
-  const W = 'var(--w)';
   const tile = `calc((${W} - 35px) / 2)`;
   const cover = `calc((${W} - 20px) / 2.275)`;
-  const shadow = 'box-shadow:0 1px 3px rgba(0,0,0,0.12)';
-  const r = `#${root}`;
+  const r = `#${ids.root}`;
   return [
-    // Only its links (and its way out) take touches: the rest of a touch goes to the app
-    // below, which answers it once it has drawn there.
-    `${r}{--w:min(100vw,480px);position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:${COLORS.LIGHT_GRAY};overflow:hidden;pointer-events:none;font-family:'${base.fontFamily}';font-size:${base.fontSize}px;color:${COLORS.PRIMARY}}`,
-    `${r} .fp-open,${r} .fp-stuck{pointer-events:auto}`,
-    `${r} *{box-sizing:border-box;margin:0;padding:0;min-width:0;min-height:0}`,
-    `${r} .fp-column{position:relative;display:flex;flex-direction:column;width:${W};height:100%;overflow:hidden;background:${COLORS.LIGHT_GRAY}}`,
-    `${r} .fp-icon{display:block;flex-shrink:0}`,
-    `${r} .fp-wait{opacity:0.55}`,
-    `${r} .fp-line{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
-    `${r} .fp-fixed{height:${line.base}px;line-height:${line.base}px}`,
-    // Header bar, 60 high.
-    `${r} .fp-bar{position:relative;display:flex;align-items:center;flex-shrink:0;height:60px;background:${COLORS.THEME};border-bottom:1px solid ${COLORS.LIGHT_GRAY}}`,
-    `${r} .fp-side{display:flex;align-items:center;justify-content:center;flex-shrink:0;width:60px;height:60px}`,
-    `${r} .fp-centre{display:flex;flex:1;align-items:center;justify-content:center}`,
-    `${r} .fp-title{display:block;color:${COLORS.WHITE};font-size:20px;line-height:55px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
-    `${r} .fp-cart{position:relative;display:flex;align-items:center;justify-content:center;width:44px;height:44px}`,
-    `${r} .fp-badge{position:absolute;top:2px;right:0;width:18px;height:18px;border-radius:9px;background:${COLORS.WHITE}}`,
-    `${r} .fp-progress{position:absolute;left:0;bottom:-1px;height:3px;width:30%;background:${COLORS.WHITE};opacity:0.8;animation:fp-progress 1.2s ease-in-out infinite alternate}`,
-    // Moved, not laid out again: a moving bar shifts nothing else.
-    `@keyframes fp-progress{from{transform:translateX(0)}to{transform:translateX(233%)}}`,
-    `@media (prefers-reduced-motion:reduce){${r} .fp-progress{animation:none;width:100%;opacity:0.5}}`,
+    ...frameCss(language, ids, 'links', COLORS.LIGHT_GRAY),
     // Search bar.
     `${r} .fp-search{display:flex;align-items:center;flex-shrink:0;height:44px;margin:8px 10px;padding-left:10px;background:${COLORS.WHITE};border-radius:6px;border:1px solid ${COLORS.GRAY}}`,
     `${r} .fp-field{flex:1;padding:0 8px;color:${COLORS.GRAY};white-space:nowrap;overflow:hidden}`,
@@ -193,14 +162,14 @@ function drawingCss(language: LanguageCode, root: string, failed: string): strin
     `${r} .fp-dots{position:absolute;right:14px;bottom:6px;display:flex}`,
     `${r} .fp-dot{width:8px;height:8px;margin-left:4px;border-radius:4px;background:${COLORS.THEME};opacity:0.5}`,
     `${r} .fp-categories{display:flex;flex-shrink:0;margin:10px 0 5px}`,
-    `${r} .fp-tile{display:flex;flex-direction:column;flex-shrink:0;width:${tile};height:calc(${tile} + 40px);border-radius:6px;background:${COLORS.WHITE};overflow:hidden;${shadow}}`,
+    `${r} .fp-tile{display:flex;flex-direction:column;flex-shrink:0;width:${tile};height:calc(${tile} + 40px);border-radius:6px;background:${COLORS.WHITE};overflow:hidden;${SHADOW}}`,
     `${r} .fp-tile:first-child{margin-right:5px}`,
     `${r} .fp-tile-pic{display:block;width:100%;height:${tile};object-fit:contain}`,
     `${r} .fp-tile-band{display:flex;align-items:center;justify-content:center;height:40px;padding:0 4px;color:${COLORS.PRIMARY}}`,
     `${r} .fp-heading{flex-shrink:0;margin:20px 0;font-family:'${bold.fontFamily}';font-weight:bold;font-size:16px;height:${line.heading}px;line-height:${line.heading}px}`,
     `${r} .fp-row{display:flex;flex-shrink:0;column-gap:${CARD_GAP}px;margin-bottom:${CARD_GAP}px}`,
     `${r} .fp-card,${r} .fp-half{flex:1 1 0%}`,
-    `${r} .fp-card{position:relative;display:flex;flex-direction:column;background:${COLORS.WHITE};border-radius:6px;${shadow}}`,
+    `${r} .fp-card{position:relative;display:flex;flex-direction:column;background:${COLORS.WHITE};border-radius:6px;${SHADOW}}`,
     `${r} .fp-open{position:relative;display:flex;flex-direction:column;color:inherit;text-decoration:none}`,
     `${r} .fp-pic{display:block;width:100%;height:${PICTURE_HEIGHT}px;object-fit:contain;border-radius:6px 6px 0 0}`,
     `${r} .fp-logo{height:calc((${W} - 15px) / 2 - 10px)}`,
@@ -213,11 +182,5 @@ function drawingCss(language: LanguageCode, root: string, failed: string): strin
     // and into the gap below.
     `${r} .fp-heart{display:block;padding:${HEART_SLOP_ABOVE}px 0 ${HEART_SLOP_BELOW}px;margin:-${HEART_SLOP_ABOVE}px 0 -${HEART_SLOP_BELOW}px}`,
     `${r} .fp-heart-row{display:flex;align-items:center;justify-content:center;height:${HEART_ROW_HEIGHT + 1}px;border-top:1px solid ${COLORS.THEME_OPACITY_50}}`,
-    // The way out, shown when the app has not come after a while, or at once when its
-    // code failed to load.
-    `${r} .fp-stuck{position:absolute;left:0;right:0;bottom:0;z-index:2;display:flex;align-items:center;justify-content:center;flex-wrap:wrap;gap:12px;padding:16px;background:${COLORS.WHITE};${shadow};visibility:hidden;animation:fp-stuck 0s ${STUCK_AFTER_S}s forwards}`,
-    `${r}.${failed} .fp-stuck{visibility:visible;animation:none}`,
-    `${r} .fp-reload{display:flex;align-items:center;justify-content:center;min-width:120px;min-height:44px;padding:0 16px;border:1px solid ${COLORS.THEME};border-radius:6px;color:${COLORS.THEME};text-decoration:none}`,
-    `@keyframes fp-stuck{to{visibility:visible}}`,
   ].join('\n');
 }

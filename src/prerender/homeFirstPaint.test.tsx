@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer, type Harness } from '../../server/test/harness';
 import { AppConfig } from '../core/config';
 import { currentLanguage, translatorFor } from '../i18n/catalogue';
 import { mm } from '../i18n/messages.mm';
+import type { ProductRecord } from '../product/productRecord';
 import { drawHome, productPath } from './homeDrawing';
-import { renderHomeFirstPaint, type AskServer } from './homeFirstPaint';
+import { renderHomeFirstPaint, renderProductFirstPaint, type AskServer } from './homeFirstPaint';
+import { drawProduct } from './productDrawing';
 
 // The real stand-in answers; the drawing is of the app's own home.
 let h: Harness;
@@ -166,5 +168,88 @@ describe('drawHome', () => {
     expect(html).not.toContain('onerror=alert(1)>');
     expect(html).toContain('&lt;/a&gt;&lt;script&gt;');
     expect(html).toContain('&quot;&gt;&lt;img src=x onerror=alert(1)&gt;');
+  });
+});
+
+describe('renderProductFirstPaint', () => {
+  // Drawn text, tags left out.
+  const text = (html: string) => html.replace(/<[^>]*>/g, '|');
+
+  it('draws the link’s product with its sku as the screen opens it, and hands its answers over', async () => {
+    const paint = await renderProductFirstPaint({
+      ask: askServer(),
+      language: 'en',
+      path: '/product/1-NV0001-BLUE-M',
+    });
+    expect(paint).not.toBeNull();
+    const { screen, html, answers, picture } = paint!;
+    expect(screen).toBe('product');
+    expect(Object.keys(answers)).toEqual([
+      expect.stringContaining('/organization-asset-server/'),
+      expect.stringMatching(/\/ecommerce-list\/1$/),
+    ]);
+    const drawn = text(html);
+    expect(drawn).toContain('|Jasmine Wrap Dress - Blue / M|');
+    expect(drawn).toContain('|Code Reference: NV0001-BLUE-M|');
+    expect(drawn).toContain('|MMK 34,200.00|');
+    expect(drawn).toContain('|MMK 38,000.00|');
+    // The sku's own picture, on the asset server the answers name, asked for first.
+    expect(picture).toBe(`${h.base}/assets/21/products/1/c2.svg`);
+    expect(html).toContain(`src="${picture}" alt="" decoding="async" fetchpriority="high"`);
+    // Its way out reloads the link itself.
+    expect(html).toContain('<a class="fp-reload" href="/product/1-NV0001-BLUE-M">Reload</a>');
+  });
+
+  it.each([
+    ['a product the back end does not have', '/product/99999', 2],
+    ['an id that is not a whole number', '/product/1.5', 0],
+    ['a path of two segments', '/product/1/2', 0],
+    ['a dot segment', '/product/..', 0],
+  ])('draws nothing for %s', async (_, path, asked) => {
+    const ask = vi.fn(askServer());
+    expect(await renderProductFirstPaint({ ask, language: 'en', path })).toBeNull();
+    expect(ask).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe('drawProduct', () => {
+  const product: ProductRecord = {
+    id: 7,
+    inventory_master_data_id: 70,
+    name: 'x',
+    name_for_link: 'x',
+    product_category_ids: [],
+    description: '</span><script>alert(1)</script>',
+    images: [{ url: 'https://pictures.example/"><img src=x onerror=alert(1)>' }],
+    image: false,
+    items: [],
+    variants: [],
+    currency: 'MMK',
+    sku: 'A"<b>',
+    sku_name: '',
+    original_price: 0,
+    original_price_display: '',
+    unit_discount: 0,
+    price: 1,
+    price_display: '<i>1.00</i>',
+    selectedVariant: [],
+  };
+
+  it('writes what the back end says as text, never as markup', () => {
+    const { html } = drawProduct({
+      language: 'en',
+      t: (key) => key,
+      appName: 'Nu Vella',
+      logo: '/logo.png',
+      product,
+      path: '/product/7"><script>',
+      ids: { root: 'first-paint', stuck: 'stuck', failed: 'failed' },
+    });
+    expect(html).not.toContain('<script');
+    expect(html).not.toMatch(/<[bi]>/);
+    expect(html).not.toContain('onerror=alert(1)>');
+    expect(html).toContain('&lt;/span&gt;&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(html).toContain('Code Reference: A&quot;&lt;b&gt;');
+    expect(html).toContain('MMK &lt;i&gt;1.00&lt;/i&gt;');
   });
 });

@@ -1,8 +1,9 @@
-// The server's drawing of the home's first paint, built as a module of its own for the
-// server. It asks the same questions the app asks at start (through the app's own
-// operations, over the server's transport) and draws the home with the answers, in the
-// shopper's language. Each drawing works from its own inputs alone: no setting, language
-// or size shared with another request is read or changed.
+// The server's drawings of the first paint, built as a module of its own for the server:
+// the home's for "/", and a product's for its product link. Each asks the same questions
+// the app asks at start there (through the app's own operations, over the server's
+// transport) and draws the screen with the answers, in the shopper's language. Each
+// drawing works from its own inputs alone: no setting, language or size shared with
+// another request is read or changed.
 import { AssetServerSelector } from '../api/assetServer';
 import { CommerceApi, type HttpClient } from '../api/commerce';
 import { AppConfig } from '../core/config';
@@ -16,15 +17,20 @@ import {
   FIRST_PAINT_ID,
   FIRST_PAINT_POPUP_ID,
   FIRST_PAINT_STUCK_ID,
+  type DrawnScreen,
   type FirstPaintAnswers,
 } from '../platform/firstPaint/firstPaint';
 import { offersSignInWithApple } from '../platform/platformRules/rules';
 import { systemFromUserAgent } from '../platform/platformRules/platformRules.web';
 import { registerPopupBannerUrl } from '../account/registerPopupTexts';
+import { parseAppLink } from '../common/appLink';
+import { launchLinkFromPath } from '../platform/linking/appLink';
+import { buildProductRecord, preselect } from '../product/productRecord';
 import logo from '../assets/images/logo.png';
 import myanmarFlag from '../assets/images/myanmar.png';
 import { drawHome } from './homeDrawing';
 import { drawRegisterPopup } from './popupDrawing';
+import { drawProduct } from './productDrawing';
 
 export {
   DEFERRED_CODE_ID,
@@ -56,6 +62,8 @@ export interface FirstPaintRequest {
 }
 
 export interface FirstPaint {
+  /** The screen drawn, whose own drawing in the app takes the drawing's place. */
+  screen: DrawnScreen;
   /** The drawing, to go inside the first-paint element. */
   html: string;
   /** Its style rules. */
@@ -66,23 +74,36 @@ export interface FirstPaint {
   answers: FirstPaintAnswers;
   /** A guest's register pop-up, to go after the drawing, with its own style rules. */
   popup?: { html: string; css: string };
+  /** The drawing's largest picture, for the page to ask for first. */
+  picture?: string;
 }
 
-/** The first paint, or null when the answers would not give the shopper's home. */
-export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<FirstPaint | null> {
-  const answers: FirstPaintAnswers = {};
-  const client: HttpClient = {
+const IDS = { root: FIRST_PAINT_ID, stuck: FIRST_PAINT_STUCK_ID, failed: FIRST_PAINT_FAILED_CLASS };
+
+/** A client over the server's transport that keeps each answer by path, for the page. */
+function recordingClient(ask: AskServer, answers: FirstPaintAnswers): HttpClient {
+  return {
     get: async <T,>(path: string) => {
-      const r = await req.ask(path);
+      const r = await ask(path);
       if (r.status < 200 || r.status >= 300) throw new Error(`${r.status} from ${path}`);
       answers[path] = r.data;
       return { data: r.data as T, status: r.status, headers: new Headers() };
     },
     post: () => Promise.reject(new Error('A first paint only reads')),
   };
+}
 
+/** The asset base the answers name, as start-up selects it; null when none. */
+async function assetBaseOf(client: HttpClient): Promise<string | null> {
   const assetServer = await client.get(AssetServerSelector.path()).catch(() => null);
-  const assetBase = assetServer && AssetServerSelector.baseOf(assetServer.data);
+  return assetServer && AssetServerSelector.baseOf(assetServer.data);
+}
+
+/** The first paint, or null when the answers would not give the shopper's home. */
+export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<FirstPaint | null> {
+  const answers: FirstPaintAnswers = {};
+  const client = recordingClient(req.ask, answers);
+  const assetBase = await assetBaseOf(client);
   if (!assetBase) return null;
   const home = await new CommerceApi(client)
     .getCollectionsAndFeaturedProductListingAndMainCategoryList({
@@ -110,7 +131,7 @@ export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<Firs
     collections,
     categories,
     rows,
-    ids: { root: FIRST_PAINT_ID, stuck: FIRST_PAINT_STUCK_ID, failed: FIRST_PAINT_FAILED_CLASS },
+    ids: IDS,
   });
   const popup = req.guest
     ? drawRegisterPopup({
@@ -122,5 +143,44 @@ export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<Firs
         id: FIRST_PAINT_POPUP_ID,
       })
     : undefined;
-  return { html, css, fontCss: fontFaceCss(), answers, popup };
+  return { screen: 'home', html, css, fontCss: fontFaceCss(), answers, popup };
+}
+
+export interface ProductFirstPaintRequest {
+  ask: AskServer;
+  language: LanguageCode;
+  /** The page's path, /product/<id>[-<sku>], read as the app reads its launch link. */
+  path: string;
+}
+
+/**
+ * A product link's first paint, or null when the path is no product link, or the answers
+ * would not give the product (one the back end does not have included).
+ */
+export async function renderProductFirstPaint(
+  req: ProductFirstPaintRequest,
+): Promise<FirstPaint | null> {
+  const target = parseAppLink(launchLinkFromPath(req.path));
+  if (!target) return null;
+  const answers: FirstPaintAnswers = {};
+  const client = recordingClient(req.ask, answers);
+  const assetBase = await assetBaseOf(client);
+  if (!assetBase) return null;
+  const detail = await new CommerceApi(client)
+    .getProductDetail({ id: target.id })
+    .catch(() => null);
+  const listing = detail?.data.listing;
+  const masterData = detail?.data.masterData;
+  if (!listing || !masterData) return null;
+  const { product } = preselect(buildProductRecord(listing, masterData, assetBase), target.sku);
+  const { html, css, picture } = drawProduct({
+    language: req.language,
+    t: translatorFor(req.language),
+    appName: AppConfig.app_name,
+    logo,
+    product,
+    path: req.path,
+    ids: IDS,
+  });
+  return { screen: 'product', html, css, fontCss: fontFaceCss(), answers, picture };
 }

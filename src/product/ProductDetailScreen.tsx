@@ -1,7 +1,7 @@
 // One listing of the shop: its pictures, name, variant choices, related products, and,
 // in a fixed footer, the category path, the code reference with "Share", and the price
 // bar with the cart button. The page keeps its shape while it loads.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CommerceApi } from '../api/commerce';
 import type { BreadcrumbEntry } from '../api/records';
@@ -25,6 +25,7 @@ import { AppConfig } from '../core/config';
 import { log } from '../core/log';
 import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
 import { Analytics } from '../platform/analytics';
+import { removeFirstPaint } from '../platform/firstPaint';
 import { CENTER_STACK, Navigation, useAppWindow, useOnAppear } from '../platform/navigation';
 import { Share } from '../platform/share';
 import { CartStore } from '../state/cart';
@@ -63,6 +64,12 @@ export function ProductDetailScreen({ componentId, id, sku, backTo }: ProductDet
   const { product, loading } = state;
 
   useProductLinks(componentId);
+
+  // A product link's page may come with the server's drawing of this product: it goes
+  // once the first load has ended, in the same draw that shows what it loaded.
+  useLayoutEffect(() => {
+    if (!loading) removeFirstPaint('product');
+  }, [loading]);
 
   // The page's address is this product's own, with its sku once one is chosen.
   const reference = product ? shareReference(product) : String(id);

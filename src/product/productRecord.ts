@@ -67,19 +67,33 @@ function pricesOf(item: PriceItem | undefined): Prices {
   };
 }
 
-function pictures(listing: Listing, master: MasterData): ProductImage[] | false {
+function pictures(
+  listing: Listing,
+  master: MasterData,
+  assetBase: string | undefined,
+): ProductImage[] | false {
   const items = (listing.gallery?.gallery_items ?? []).filter((g) => !!g.gallery_path);
   if (items.length > 0) {
-    return items.map((g) => ({ url: imageUrl(g.gallery_path as string), skus: g.skus }));
+    return items.map((g) => ({
+      url: imageUrl(g.gallery_path as string, assetBase),
+      skus: g.skus,
+    }));
   }
   // A listing without gallery pictures still has its product's own picture, which its
   // card showed a moment ago; only a product with neither shows the logo.
-  return master.product_image ? [{ url: imageUrl(master.product_image) }] : false;
+  return master.product_image ? [{ url: imageUrl(master.product_image, assetBase) }] : false;
 }
 
-/** The product as first shown: nothing chosen, the first price item's prices. */
-export function buildProductRecord(listing: Listing, master: MasterData): ProductRecord {
-  const images = pictures(listing, master);
+/**
+ * The product as first shown: nothing chosen, the first price item's prices. Its
+ * pictures are on the asset server selected at start, or on `assetBase` when given.
+ */
+export function buildProductRecord(
+  listing: Listing,
+  master: MasterData,
+  assetBase?: string,
+): ProductRecord {
+  const images = pictures(listing, master, assetBase);
   const items = listing.items ?? [];
   return {
     id: listing.id,

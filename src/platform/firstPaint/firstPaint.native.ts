@@ -2,6 +2,7 @@
 // are no answers to take over, no drawn pop-up to hand over and nothing to remove. The
 // home still says when it has shown, which what comes after it waits for.
 export type FirstPaintAnswers = Record<string, unknown>;
+export type DrawnScreen = 'home' | 'product';
 
 let markHomeShown: () => void = () => {};
 const homeShown = new Promise<void>((resolve) => {
@@ -12,9 +13,9 @@ export function readFirstPaintAnswers(): FirstPaintAnswers | null {
   return null;
 }
 
-/** The home's first page has shown. */
-export function removeFirstPaint(): void {
-  markHomeShown();
+/** A screen has drawn; the home's first page has shown once the home says so. */
+export function removeFirstPaint(screen: DrawnScreen = 'home'): void {
+  if (screen === 'home') markHomeShown();
 }
 
 export function whenHomeShown(): Promise<void> {

@@ -28,13 +28,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function pageWithFirstPaint(data: string, appPictures = 0) {
+function pageWithFirstPaint(data: string, appPictures = 0, screen = 'home') {
   document.head.innerHTML =
     `<style id="${FIRST_PAINT_STYLE_ID}"></style>` +
     `<template id="${DEFERRED_CODE_ID}"><link rel="modulepreload" href="/assets/boot.js"></template>`;
   document.body.innerHTML =
     `<div id="root">${'<img src="/a.svg">'.repeat(appPictures)}</div>` +
-    `<div id="${FIRST_PAINT_ID}"></div>` +
+    `<div id="${FIRST_PAINT_ID}" data-screen="${screen}"></div>` +
     `<script type="application/json" id="${FIRST_PAINT_DATA_ID}">${data}</script>`;
 }
 
@@ -96,6 +96,21 @@ describe('the hand-over', () => {
     expect(gone()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(gone()).toBe(true);
+  });
+});
+
+describe('the hand-over of a screen', () => {
+  it.each([
+    ['the home', 'home', 'home', true],
+    ['the home under a product link’s product', 'product', 'home', false],
+    ['the product', 'product', 'product', true],
+    ['a product over the home’s drawing', 'home', 'product', false],
+  ] as const)('%s takes its own drawing away, and no other', async (_, drawn, shown, goes) => {
+    vi.useFakeTimers();
+    pageWithFirstPaint('{}', 0, drawn);
+    removeFirstPaint(shown);
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS);
+    expect(gone()).toBe(goes);
   });
 });
 

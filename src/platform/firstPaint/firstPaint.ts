@@ -1,8 +1,9 @@
-// The home's first paint: the server draws the home with its first page into "/", so a
-// shopper sees the shop, and can open its products, while the app's code is still
+// The first paint: the server draws the home with its first page into "/", and a product
+// into its product link's page, so a shopper sees the shop while the app's code is still
 // loading and starting. The page also carries the answers the drawing was made from, by
 // request path; a guest's app takes them as its own first answers instead of asking
-// again. The drawing lies over the app and goes once the app's own home has drawn.
+// again. The drawing lies over the app and goes once the app's own screen of the same
+// kind has drawn.
 
 export const FIRST_PAINT_ID = 'first-paint';
 export const FIRST_PAINT_STYLE_ID = 'first-paint-style';
@@ -31,6 +32,9 @@ export const FIRST_PAINT_POPUP_HANDED_CLASS = 'fp-popup-handed';
 export const DEFERRED_CODE_ID = 'first-paint-code';
 /** The longest the app's start waits for the drawing to show (a page in the background shows nothing). */
 export const FIRST_PAINT_SHOW_WAIT_MS = 200;
+
+/** The screens the server draws; the drawing's root names its screen in `data-screen`. */
+export type DrawnScreen = 'home' | 'product';
 
 /** The answers a first paint was drawn from: body by request path (below the API base). */
 export type FirstPaintAnswers = Record<string, unknown>;
@@ -100,7 +104,7 @@ export function afterFirstPaintShows(start: () => void, doc: Document = document
 /** The longest the hand-over waits for the app's own pictures under the drawing. */
 export const HAND_OVER_WAIT_MS = 300;
 
-let handingOver = false;
+const handingOver = new Set<DrawnScreen>();
 let markHomeShown: () => void = () => undefined;
 const homeShown = new Promise<void>((resolve) => (markHomeShown = resolve));
 
@@ -110,17 +114,29 @@ function takeAway(doc: Document): void {
   }
 }
 
+/** The screen the page's drawing shows; null when there is none. */
+function drawnScreen(doc: Document): DrawnScreen | null {
+  const drawing = doc.getElementById(FIRST_PAINT_ID);
+  if (!drawing) return null;
+  return drawing.dataset.screen === 'product' ? 'product' : 'home';
+}
+
 /**
- * The app's home has drawn: the drawing, its styles and its answers go, once the app's
- * pictures in view under it are ready to show (or after a short wait), so that the
- * hand-over shows no empty picture for a frame. The pictures are looked at after the
- * next frame, when the browser has laid the new home out anyway. Without a drawing the
- * same wait tells when the home has shown (`whenHomeShown`).
+ * The app's `screen` has drawn: a drawing of that screen, its styles and its answers go,
+ * once the app's pictures in view under it are ready to show (or after a short wait), so
+ * that the hand-over shows no empty picture for a frame. The pictures are looked at after
+ * the next frame, when the browser has laid the new screen out anyway. A drawing of
+ * another screen stays (the home built under a product link's product leaves the
+ * product's). The same wait tells when the home has shown (`whenHomeShown`).
  */
-export function removeFirstPaint(doc: Document = document): void {
-  if (handingOver) return;
-  handingOver = true;
-  if (!doc.getElementById(FIRST_PAINT_ID)) takeAway(doc);
+export function removeFirstPaint(screen: DrawnScreen = 'home', doc: Document = document): void {
+  if (handingOver.has(screen)) return;
+  const drawn = drawnScreen(doc);
+  if (drawn === null) takeAway(doc);
+  const ours = drawn === screen;
+  // A product's screen with no drawing of its own has nothing to hand over or tell.
+  if (!ours && screen !== 'home') return;
+  handingOver.add(screen);
   const waited = new Promise((resolve) => setTimeout(resolve, HAND_OVER_WAIT_MS));
   const ready = new Promise<void>((resolve) => {
     requestAnimationFrame(() =>
@@ -128,9 +144,9 @@ export function removeFirstPaint(doc: Document = document): void {
     );
   });
   void Promise.race([ready, waited]).then(() => {
-    takeAway(doc);
-    handingOver = false;
-    markHomeShown();
+    if (ours) takeAway(doc);
+    handingOver.delete(screen);
+    if (screen === 'home') markHomeShown();
   });
 }
 

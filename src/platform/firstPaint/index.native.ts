@@ -6,5 +6,6 @@ export {
   removeFirstPaint,
   takeDrawnPopup,
   whenHomeShown,
+  type DrawnScreen,
   type FirstPaintAnswers,
 } from './firstPaint';

@@ -24,5 +24,6 @@ export {
   takeDrawnPopup,
   whenHomeShown,
   scriptJson,
+  type DrawnScreen,
   type FirstPaintAnswers,
 } from './firstPaint';
