@@ -16,6 +16,12 @@ const appHeading = (page: Page) => page.getByRole('heading', { name: 'Featured P
 const drawing = (page: Page) => page.locator('#first-paint');
 const drawnCards = (page: Page) => drawing(page).getByTestId('drawn-product-card');
 
+// A product link's drawing, and the live product screen's heading.
+const LINK = '/product/1-NV0001-BLUE-M';
+const NAME = 'Jasmine Wrap Dress - Blue / M';
+const productHeading = (page: Page) =>
+  page.getByRole('heading', { name: NAME, exact: true, level: 1 });
+
 function startQuestions(seen: Request[]): string[] {
   return seen
     .map((r) => new URL(r.url()).pathname)
@@ -112,23 +118,29 @@ test('a drawn card opens its product before the app has started: the app starts 
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 });
 
-test('when the app’s code cannot be loaded, the drawing offers a reload at once, which starts it', async ({
-  page,
-  baseURL,
-}) => {
-  await english(page, baseURL);
-  let failing = true;
-  await page.route('**/assets/start-*.js', (route) =>
-    failing ? route.abort('connectionrefused') : route.continue(),
-  );
-  await page.goto('/');
-  const reload = drawing(page).getByRole('link', { name: 'Reload' });
-  await expect(reload).toBeVisible({ timeout: 5_000 });
-  failing = false;
-  await reload.click();
-  await expect(appHeading(page)).toBeVisible();
-  await expect(drawing(page)).toHaveCount(0);
-});
+for (const { drawn, path, opened } of [
+  { drawn: 'the home', path: '/', opened: appHeading },
+  { drawn: 'a product link', path: LINK, opened: productHeading },
+]) {
+  test(`when the app’s code cannot be loaded, ${drawn}'s drawing offers a reload of its own address at once, which starts it`, async ({
+    page,
+    baseURL,
+  }) => {
+    await english(page, baseURL);
+    let failing = true;
+    await page.route('**/assets/start-*.js', (route) =>
+      failing ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.goto(path);
+    const reload = drawing(page).getByRole('link', { name: 'Reload' });
+    await expect(reload).toBeVisible({ timeout: 5_000 });
+    await expect(reload).toHaveAttribute('href', path);
+    failing = false;
+    await reload.click();
+    await expect(opened(page)).toBeVisible();
+    await expect(drawing(page)).toHaveCount(0);
+  });
+}
 
 test('the drawing speaks the language the app last ran in', async ({ page }) => {
   // A first visit: Myanmar.
@@ -192,11 +204,7 @@ for (const [size, language] of [
 }
 
 test.describe('a product link', () => {
-  const LINK = '/product/1-NV0001-BLUE-M';
-  const NAME = 'Jasmine Wrap Dress - Blue / M';
   const DETAIL = /\/ecommerce-list\/1$/;
-  const productHeading = (page: Page) =>
-    page.getByRole('heading', { name: NAME, exact: true, level: 1 });
 
   test('arrives drawn before the app’s code has run, and the app’s product takes its place without asking again', async ({
     page,
@@ -235,25 +243,6 @@ test.describe('a product link', () => {
     await expect(page.getByRole('alertdialog')).toContainText(
       'Please login to add product to cart',
     );
-  });
-
-  test('whose app’s code cannot be loaded offers a reload at once, which opens the product', async ({
-    page,
-    baseURL,
-  }) => {
-    await english(page, baseURL);
-    let failing = true;
-    await page.route('**/assets/start-*.js', (route) =>
-      failing ? route.abort('connectionrefused') : route.continue(),
-    );
-    await page.goto(LINK);
-    const reload = drawing(page).getByRole('link', { name: 'Reload' });
-    await expect(reload).toBeVisible({ timeout: 5_000 });
-    await expect(reload).toHaveAttribute('href', LINK);
-    failing = false;
-    await reload.click();
-    await expect(productHeading(page)).toBeVisible();
-    await expect(drawing(page)).toHaveCount(0);
   });
 
   // The screen's parts, in the app's own screen and in the drawing.
