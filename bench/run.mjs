@@ -11,7 +11,8 @@
 //      the JavaScript the page asked for before it.
 //   2. Taps, as a first-time Myanmar visitor at 360 x 740, once the home is quiet: a
 //      category tile to the listing's first card, a product card to the product's name
-//      and price, each with its INP, app beside peers.
+//      and price, each with its INP, app beside peers, judged against the
+//      react-native-web peer that pushes the next screen as the app does.
 //   3. Lighthouse 12.2.3's default mobile run on the home and a product link, and a
 //      timespan over opening a listing (median of BENCH_LIGHTHOUSE_RUNS, 3 unless set;
 //      the product link at least 5).
@@ -120,6 +121,10 @@ const PEERS = [
   ['react-native-web peer', '/bench/rnw.html'],
 ];
 const RNW = PEERS[1][0];
+// The app's push slides the next screen in over 300 ms (its navigation's transition
+// table); the plain peers lay it over at once. A tap is judged against the
+// react-native-web peer that makes the same push, and shown beside the plain ones.
+const SAME_PUSH = ['react-native-web peer, same push', '/bench/rnw.html?push=slide'];
 
 /** The gzip size of the scripts, as the build's own count takes it (level 9). */
 const gzipSizes = new Map();
@@ -220,7 +225,8 @@ async function startupSection(browser, base) {
 async function tapSection(browser, base) {
   const visitor = VISITORS.firstMyanmar;
   const size = WINDOWS[0];
-  const pages = [['app "/"', '/'], ...PEERS];
+  const peers = [...PEERS, SAME_PUSH];
+  const pages = [['app "/"', '/'], ...peers];
   for (const [kind, tap] of Object.entries(TAPS)) {
     const runs = await alternating(pages, async (path) => {
       const context = await visitorContext(browser, base, visitor, size);
@@ -234,13 +240,14 @@ async function tapSection(browser, base) {
     heading(
       `A tap on ${tap.label}: ${visitor.label}, ${size.width} x ${size.height} (median of ${RUNS} loads)`,
     );
-    for (const [label] of PEERS) {
+    for (const [label] of peers) {
       note(`  ${label}: tap to shown, ms`, m(label, 'ms'), 0);
       note(`  ${label}: INP, ms`, m(label, 'inp'), 0);
     }
     const [app] = pages[0];
     note(`  ${app}: tap to shown, ms`, m(app, 'ms'), 0);
-    note(`  ${app}: tap to shown / ${RNW}`, m(app, 'ms') / m(RNW, 'ms'), 2, {
+    note(`  ${app}: tap to shown / ${RNW}`, m(app, 'ms') / m(RNW, 'ms'), 2);
+    note(`  ${app}: tap to shown / ${SAME_PUSH[0]}`, m(app, 'ms') / m(SAME_PUSH[0], 'ms'), 2, {
       op: '<=',
       value: TARGET.tapRatio,
     });

@@ -16,19 +16,26 @@ export function listingCardShown() {
   return false;
 }
 
-/** In the page: the product's name and its price, both in view. */
+/**
+ * In the page: the product's name and its price, both in view: their text itself, not
+ * their boxes (a box that spans the screen's width would count while it is still
+ * sliding in and its text is out of sight).
+ */
 export function productShown() {
-  const inView = (el) => {
-    const box = el?.getBoundingClientRect();
-    return !!box && box.width > 0 && box.left < innerWidth && box.top < innerHeight;
+  const textInView = (el) => {
+    if (!el) return false;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = range.getBoundingClientRect();
+    return box.width > 0 && box.left < innerWidth && box.top < innerHeight;
   };
   const name = document.querySelector('[data-testid="product-name"]');
   const price = document.querySelector('[data-testid="price"]');
   return (
     !!name?.textContent?.trim() &&
     /\d/.test(price?.textContent ?? '') &&
-    inView(name) &&
-    inView(price)
+    textInView(name) &&
+    textInView(price)
   );
 }
 

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import logo from '../../src/assets/images/logo.png';
 import { HomeView, ListingView, ProductView } from './DomViews';
 import './peers.css';
+import { SlideLayer } from './push';
 import { storedLanguage } from './shop';
 import { usePeer } from './usePeer';
 
@@ -16,20 +17,21 @@ function Peer() {
   return (
     <>
       {home && <HomeView home={home} texts={texts} onTile={onTile} onCard={onCard} />}
-      {stack.map((s, i) =>
-        s.kind === 'listing' ? (
-          <ListingView
-            key={i}
-            name={s.name}
-            cards={s.cards}
-            texts={texts}
-            onCard={onCard}
-            onBack={onBack}
-          />
-        ) : (
-          <ProductView key={i} product={s.product} onBack={onBack} />
-        ),
-      )}
+      {stack.map((s, i) => (
+        <SlideLayer key={i}>
+          {s.kind === 'listing' ? (
+            <ListingView
+              name={s.name}
+              cards={s.cards}
+              texts={texts}
+              onCard={onCard}
+              onBack={onBack}
+            />
+          ) : (
+            <ProductView product={s.product} onBack={onBack} />
+          )}
+        </SlideLayer>
+      ))}
     </>
   );
 }

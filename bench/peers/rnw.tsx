@@ -16,6 +16,7 @@ import logo from '../../src/assets/images/logo.png';
 import './fonts.css';
 import { COLUMN_MAX, measures, storedLanguage } from './shop';
 import type { Card, Home, Product } from './shop';
+import { useSlideIn } from './push';
 import { usePeer } from './usePeer';
 
 const language = storedLanguage();
@@ -171,8 +172,9 @@ function ListingScreen({
   onCard: (id: number) => void;
   onBack: () => void;
 }) {
+  const slide = useSlideIn<View>();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={slide}>
       <Bar onBack={onBack} />
       <Grid
         cards={cards ?? []}
@@ -186,8 +188,9 @@ function ListingScreen({
 
 function ProductScreen({ product, onBack }: { product: Product | null; onBack: () => void }) {
   const side = measures(useColumn()).product;
+  const slide = useSlideIn<View>();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={slide}>
       <Bar onBack={onBack} />
       {product && (
         <View style={styles.product}>
