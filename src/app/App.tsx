@@ -1,12 +1,12 @@
 // The phone-sized frame: on a phone the app fills the window; on a wide window it is a
 // centred column at most 480 wide. The navigation layer, the KBZPay payment's status
 // and the short notices live in it.
-import { useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText, useT } from '../i18n';
 import { NavigationRoot, useAppWindow } from '../platform/navigation';
 import { ToastHost } from '../platform/toast';
-import { EPaymentStatusLayer } from '../checkout/EPaymentStatusLayer';
+import { EPaymentStatusLayer } from '../checkout';
 
 export function App() {
   const { t } = useT();
@@ -17,7 +17,9 @@ export function App() {
   return (
     <AppFrame testID="app-column">
       <NavigationRoot labels={labels} />
-      <EPaymentStatusLayer />
+      <Suspense fallback={null}>
+        <EPaymentStatusLayer />
+      </Suspense>
       <ToastHost Text={AppText} />
     </AppFrame>
   );

@@ -2,25 +2,27 @@
 // first screen's requests have been asked for.
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
-import { currentLanguage, i18n } from '../i18n';
+import { currentLanguage, i18n, loadLanguage } from '../i18n';
 import { leaveFirstPaintHints, whenHomeShown } from '../platform/firstPaint';
 import { AppStore } from '../state/store';
 import { App } from './App';
 import { dropHomeFirstPage, storedUserAtStart } from '../catalogue/earlyRequests';
 import { parseAppLink } from '../common/appLink';
+import { preloadAlertSheet } from '../common/ModalAlertSheet';
 import { whenIdle } from '../common/whenIdle';
 import { captureLaunchLink } from '../platform/linking';
 import { preloadScreen, preloadScreens } from './registry';
 import { startup } from './startup';
 import { appStartupDeps } from './startupDeps';
-import { installEPaymentWatch } from '../checkout/ePaymentWatch';
+import { installEPaymentWatchSoon } from '../checkout';
 
 // A product link opens its product before the home is built: its screen's code comes at once.
 if (parseAppLink(captureLaunchLink())) void preloadScreen('ProductDetailScreen');
 
 startup(appStartupDeps());
-// A KBZPay payment handed over before this start is checked as soon as it is read.
-installEPaymentWatch();
+// A KBZPay payment handed over before this start is checked once the first screen has
+// shown: its code waits until then.
+installEPaymentWatchSoon();
 
 // The home screen's early first page carries the favourites of whoever was signed in
 // when it was asked for; after a sign-in or sign-out the home screen asks again. The next
@@ -50,6 +52,9 @@ startTransition(() => {
 const LATER_SCREENS_AFTER_MS = 500;
 void whenHomeShown()
   .then(() => new Promise((resolve) => setTimeout(resolve, LATER_SCREENS_AFTER_MS)))
+  // The alert sheet first: a tap on the home may have something to say.
+  .then(() => whenIdle())
+  .then(() => preloadAlertSheet())
   .then(() =>
     preloadScreens(
       () => whenIdle(),
@@ -61,4 +66,8 @@ void whenHomeShown()
         'CollectionScreen',
       ],
     ),
-  );
+  )
+  // Then the other language, for the menu's switch to be at once.
+  .then(() => whenIdle())
+  .then(() => loadLanguage('en'))
+  .catch(() => undefined);

@@ -5,10 +5,13 @@
 // between.
 import { captureLaunchLink } from '../platform/linking';
 import { sendEarlyRequests } from '../catalogue/earlyRequests';
-import { markFirstPaintFailed } from '../platform/firstPaint/firstPaint';
+import { languageHint, markFirstPaintFailed } from '../platform/firstPaint/firstPaint';
 
 captureLaunchLink();
 void sendEarlyRequests();
+// A shopper who left the app in English gets its texts with the first requests (a failure
+// is tried again when the stored language is applied).
+if (languageHint() === 'en') void import('../i18n/english').catch(() => undefined);
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

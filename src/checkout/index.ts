@@ -2,4 +2,8 @@
 // check of a pending KBZPay payment. Other feature folders import the checkout through
 // this file only.
 export { addToCart } from './addToCart';
-export { checkPendingEPayment } from './ePaymentWatch';
+export {
+  checkPendingEPayment,
+  EPaymentStatusLayer,
+  installEPaymentWatchSoon,
+} from './ePaymentLater';

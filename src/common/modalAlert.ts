@@ -1,5 +1,6 @@
 // The alert record every screen holds, and the hook that owns it.
 import { useCallback, useState } from 'react';
+import type { ViewStyle } from 'react-native';
 import { useT } from '../i18n';
 
 export interface ModalAlert {
@@ -71,4 +72,16 @@ export function useModalAlert(): ModalAlertState {
   const onModalAlertPress = useCallback(() => setModalAlert(HIDDEN_ALERT), []);
 
   return { modalAlert, showAlert, onModalAlertPress };
+}
+
+/**
+ * A sheet that takes the focus when it opens draws no ring around itself (the browser's
+ * own; phones draw none). The kit's style types know only the visible outline styles.
+ */
+export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as ViewStyle;
+
+export interface ModalAlertSheetProps {
+  modalAlert: ModalAlert;
+  /** The screen's default alert action. */
+  onModalAlertPress: () => void;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { View } from 'react-native';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readLanguage } from '../state/persistent';
 import { AppText } from './AppText';
 import { FONT_STYLE_ELEMENT_ID } from './fonts.web';
@@ -15,6 +15,7 @@ import {
   type LanguageCode,
   type TranslateValues,
 } from './index';
+import { en } from './messages.en';
 import { mm } from './messages.mm';
 
 afterEach(() => {
@@ -241,5 +242,38 @@ describe('fonts', () => {
     );
     expect(latinFaces).toHaveLength(3);
     for (const face of latinFaces) expect(face).toContain('unicode-range:U+0000-00FF');
+  });
+});
+
+describe('the English table, loaded when first needed', () => {
+  // A fresh catalogue: the test set-up loads English into the shared one.
+  async function freshCatalogue() {
+    vi.resetModules();
+    return import('./catalogue');
+  }
+
+  it('switches once the table has come, and a later switch back wins over it', async () => {
+    const c = await freshCatalogue();
+    expect(c.i18n.hasResourceBundle('en', 'translation')).toBe(false);
+    c.changeLanguage('en');
+    expect(c.currentLanguage()).toBe('mm');
+    await vi.waitFor(() => expect(c.currentLanguage()).toBe('en'));
+    expect(c.t('Order Failed')).toBe(en['Order Failed']);
+    expect(en['Order Failed']).not.toBe(mm['Order Failed']);
+
+    const d = await freshCatalogue();
+    d.changeLanguage('en');
+    d.changeLanguage('mm');
+    await d.loadLanguage('en');
+    expect(d.i18n.hasResourceBundle('en', 'translation')).toBe(true);
+    expect(d.currentLanguage()).toBe('mm');
+  });
+
+  it('toggles by the language last asked for while English is still on its way', async () => {
+    const c = await freshCatalogue();
+    expect(c.toggleLanguage()).toBe('en');
+    expect(c.toggleLanguage()).toBe('mm');
+    await c.loadLanguage('en');
+    expect(c.currentLanguage()).toBe('mm');
   });
 });

@@ -3,10 +3,10 @@
 // neither table holds — such as a failure text from the back end — shows as written.
 import i18next from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
+import { log } from '../core/log';
 import { writeLanguage } from '../state/persistent';
 import './fonts';
-import { en } from './messages.en';
-import { extraEn, extraMm } from './messages.extra';
+import { extraMm } from './messages.extra.mm';
 import { mm } from './messages.mm';
 import type { LanguageCode } from './theme';
 
@@ -18,10 +18,10 @@ export const i18n = i18next.createInstance();
 void i18n.init({
   lng: 'mm',
   fallbackLng: 'mm',
-  // Both tables are in the bundle, so start-up needs no round trip and stays synchronous.
+  // The Myanmar table is in the start's code, so the first screen needs no round trip and
+  // start-up stays synchronous; English is added when it is loaded (loadLanguage).
   initAsync: false,
   resources: {
-    en: { translation: { ...extraEn, ...en } },
     mm: { translation: { ...extraMm, ...mm } },
   },
   load: 'currentOnly',
@@ -60,15 +60,46 @@ export function t(key: string, values?: TranslateValues): string {
   return lookup(currentLanguage(), key, values);
 }
 
+let english: Promise<void> | null = null;
+// The language last asked for: a table that comes after another switch switches nothing.
+let wanted: LanguageCode | null = null;
+
+/** A language's table, ready for use; Myanmar always is. A failed load may be tried again. */
+export function loadLanguage(code: LanguageCode): Promise<void> {
+  if (code !== 'en' || i18n.hasResourceBundle('en', 'translation')) return Promise.resolve();
+  english ??= import('./english').then(
+    (m) => void i18n.addResourceBundle('en', 'translation', m.english),
+    (e: unknown) => {
+      english = null;
+      throw e;
+    },
+  );
+  return english;
+}
+
+/**
+ * Switches the language: at once when its table is there, else once it has loaded (the
+ * language stays as it is when it cannot be).
+ */
 export function changeLanguage(code: LanguageCode): void {
   if (code !== 'en' && code !== 'mm') return;
+  wanted = code;
   if (i18n.language === code) return;
-  void i18n.changeLanguage(code);
+  if (code === 'mm' || i18n.hasResourceBundle(code, 'translation')) {
+    void i18n.changeLanguage(code);
+    return;
+  }
+  loadLanguage(code).then(
+    () => {
+      if (wanted === code) void i18n.changeLanguage(code);
+    },
+    (e: unknown) => log.error('The English texts could not be loaded', e),
+  );
 }
 
 /** The menu's language switch: Myanmar becomes English, anything else Myanmar; the choice is kept. */
 export function toggleLanguage(): LanguageCode {
-  const next: LanguageCode = currentLanguage() === 'mm' ? 'en' : 'mm';
+  const next: LanguageCode = (wanted ?? currentLanguage()) === 'mm' ? 'en' : 'mm';
   changeLanguage(next);
   // The write logs its own failure and never rejects.
   void writeLanguage(next);

@@ -3,6 +3,7 @@ export {
   t,
   useT,
   changeLanguage,
+  loadLanguage,
   currentLanguage,
   toggleLanguage,
   restoreLanguage,

@@ -9,7 +9,7 @@ import { CommerceApi, type HttpClient } from '../api/commerce';
 import { AppConfig } from '../core/config';
 import { readHomeAnswer } from '../catalogue/homeEntries';
 import { buildProductRows, LISTING_CARDS } from '../catalogue/productRows';
-import { translatorFor } from '../i18n/catalogue';
+import { loadLanguage, translatorFor } from '../i18n/catalogue';
 import type { LanguageCode } from '../i18n/theme';
 import { FIRST_PAINT_FONTS, FONT_STYLE_ELEMENT_ID, fontFaceCss } from '../i18n/fonts';
 import {
@@ -123,6 +123,7 @@ export async function renderHomeFirstPaint(req: FirstPaintRequest): Promise<Firs
   const collections = leading.find((e) => e.key === 'collections')?.items ?? [];
   const categories = leading.find((e) => e.key === 'categories')?.items ?? [];
 
+  await loadLanguage(req.language);
   const { html, css } = drawHome({
     language: req.language,
     t: translatorFor(req.language),
@@ -173,6 +174,7 @@ export async function renderProductFirstPaint(
   const masterData = detail?.data.masterData;
   if (!listing || !masterData) return null;
   const { product } = preselect(buildProductRecord(listing, masterData, assetBase), target.sku);
+  await loadLanguage(req.language);
   const { html, css, picture } = drawProduct({
     language: req.language,
     t: translatorFor(req.language),

@@ -179,6 +179,12 @@ function picturesInView(doc: Document): Promise<unknown> {
   );
 }
 
+/** The language the app last left as its hint on this browser, or null. */
+export function languageHint(doc: Document = document): 'en' | 'mm' | null {
+  const m = new RegExp(`(?:^|; )${LANGUAGE_HINT}=(en|mm)(?:;|$)`).exec(doc.cookie);
+  return m ? (m[1] as 'en' | 'mm') : null;
+}
+
 /** The app's code could not be loaded: the drawing offers its reload at once. */
 export function markFirstPaintFailed(doc: Document = document): void {
   doc.getElementById(FIRST_PAINT_ID)?.classList.add(FIRST_PAINT_FAILED_CLASS);
