@@ -41,6 +41,7 @@ import {
   toCartItem,
 } from './productRecord';
 import { RelatedProductsList } from './RelatedProductsList';
+import { useAfterPush } from '../common/useAfterPush';
 import { useProductDetail } from './useProductDetail';
 import { VariantSection } from './VariantSection';
 import { pickVariantItem } from './variantRules';
@@ -62,6 +63,7 @@ export function ProductDetailScreen({ componentId, id, sku, backTo }: ProductDet
   const header = useRef<HeaderBarHandle>(null);
   const { state, dispatch, loadData } = useProductDetail(api, id, sku);
   const { product, loading } = state;
+  const belowFold = useAfterPush();
 
   useProductLinks(componentId);
 
@@ -270,7 +272,7 @@ export function ProductDetailScreen({ componentId, id, sku, backTo }: ProductDet
             <View style={styles.separator} />
           </>
         )}
-        {product && (
+        {product && belowFold && (
           <RelatedProductsList
             id={product.id}
             inventory_master_data_id={product.inventory_master_data_id}

@@ -3,6 +3,7 @@
 // screen's state.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { errorResponse } from '../api/client';
+import { afterNextFrame } from '../core/afterFrame';
 import type { CommerceApi } from '../api/commerce';
 import type { Id } from '../api/records';
 import { takeProductDetail } from '../common/earlyProduct';
@@ -60,7 +61,8 @@ export function useProductDetail(
           selectedVariants: chosen.selectedVariants,
         });
         categoryIds.current = masterData.product_category_ids;
-        if (categoryIds.current.length > 0) breadcrumb.reload();
+        // Asked for after the product's first draw, which it would only hold up.
+        if (categoryIds.current.length > 0) afterNextFrame(breadcrumb.reload);
       },
     },
   );

@@ -5,6 +5,7 @@
 // Back). The address follows what the centre shows (a product's own link, else "/"), on
 // whichever entry is current, so a reload or a copied address opens the same screen and
 // Back and Forward never show an address that the screen does not.
+import { afterNextFrame } from '../../core/afterFrame';
 import type { NavModel } from './model';
 
 const MARK = 'nuvellaNav';
@@ -30,6 +31,18 @@ export function attachBrowserBack(model: NavModel, win: Window = window): () => 
     }
   };
 
+  // The address is written once the frame of the step has been drawn: a push's first
+  // frame does not wait for it, and the steps of one tap make one write.
+  let following = false;
+  const followSoon = () => {
+    if (following) return;
+    following = true;
+    afterNextFrame(() => {
+      following = false;
+      followAddress();
+    });
+  };
+
   const sync = () => {
     if (pendingBack) return;
     const want = model.canGoBack();
@@ -42,7 +55,7 @@ export function attachBrowserBack(model: NavModel, win: Window = window): () => 
       win.history.back();
       return;
     }
-    followAddress();
+    followSoon();
   };
 
   const onPopState = (e: PopStateEvent) => {
