@@ -3,8 +3,9 @@
 // changed the prices, the price fades out and back in once. "Sold out" is only a hint
 // beside the prices: the back end decides what can be sold (stock held online,
 // pre-orders), so the button stays and a refusal comes back as the add's failure.
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SPRING_DURATION, useMotion } from '../platform/motion';
 import { ShoppingCart } from '../common/icons';
 import { AppText, COLORS, myanmarSafeLineHeight, useT } from '../i18n';
 import type { ProductRecord } from './productRecord';
@@ -37,26 +38,34 @@ function PriceBarView({
   onAddToCart,
 }: PriceBarProps) {
   const { t } = useT();
-  const opacity = useRef(new Animated.Value(1)).current;
+  const fade = useMotion();
 
+  // Out and back in, each on the kit's spring; the flag is cleared when that is over (or
+  // cut short), and the price is left fully shown.
   useEffect(() => {
     if (!blink) return;
-    const spring = (toValue: number) =>
-      Animated.spring(opacity, { toValue, overshootClamping: true, useNativeDriver: false });
-    const anim = Animated.sequence([spring(0), spring(1)]);
-    anim.start(() => {
-      opacity.setValue(1);
-      onBlinkEnd();
-    });
-    return () => anim.stop();
-  }, [blink, opacity, onBlinkEnd]);
+    let live = true;
+    const spring = { duration: SPRING_DURATION, easing: 'spring' } as const;
+    void fade
+      .play({ opacity: 0 }, spring)
+      .then((went) => went && fade.play({ opacity: 1 }, spring))
+      .then(() => {
+        if (!live) return;
+        fade.set({ opacity: 1 });
+        onBlinkEnd();
+      });
+    return () => {
+      live = false;
+      fade.set({ opacity: 1 });
+    };
+  }, [blink, fade, onBlinkEnd]);
 
   const showOld = !!product && product.original_price > product.price;
   const buttonText = t('Add to cart');
 
   return (
     <View style={styles.bar}>
-      <Animated.View style={[styles.prices, { opacity }]} testID="price">
+      <View ref={fade.ref} style={styles.prices} testID="price">
         <View style={styles.oldRow}>
           <AppText style={styles.old} numberOfLines={1}>
             {showOld ? `${product.currency} ${product.original_price_display}` : ''}
@@ -70,7 +79,7 @@ function PriceBarView({
         <AppText bold style={styles.price} numberOfLines={1}>
           {product ? `${product.currency} ${product.price_display}` : ''}
         </AppText>
-      </Animated.View>
+      </View>
       <Pressable
         accessibilityRole="button"
         aria-label={buttonText}

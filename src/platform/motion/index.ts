@@ -1,3 +1,3 @@
 export { useMotion } from './motion';
-export { EASING, between } from './types';
+export { EASING, SPRING_DURATION, between } from './types';
 export type { Motion, MotionEasing, MotionFrame, MotionOptions } from './types';

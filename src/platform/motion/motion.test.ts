@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import type { View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useMotion } from './index';
+import { EASING, SPRING_DURATION, useMotion } from './index';
 
 function motionOn(el: HTMLElement) {
   const { result } = renderHook(() => useMotion());
@@ -71,5 +71,28 @@ describe('useMotion with the browser’s animations', () => {
     expect(frames[frames.length - 1]).toEqual({ transform: 'translate(0px, 0px)' });
     animation.onfinish?.();
     expect(await done).toBe(true);
+  });
+});
+
+describe('the spring curve', () => {
+  it('is the kit’s default spring, rising without a dip until it first reaches its end', () => {
+    // Stiffness 230.2, damping 22: it first reaches 1 after about 228 ms.
+    expect(SPRING_DURATION).toBeGreaterThan(225);
+    expect(SPRING_DURATION).toBeLessThan(231);
+    const points = Array.from({ length: 101 }, (_, i) => EASING.spring(i / 100));
+    expect(points[0]).toBe(0);
+    expect(points[100]).toBe(1);
+    points.slice(1).forEach((p, i) => expect(p).toBeGreaterThanOrEqual(points[i]));
+    // The same spring stepped through in small steps (x'' = -230.2 (x - 1) - 22 x').
+    let [x, v] = [0, 0];
+    const dt = 1e-5;
+    for (let t = 0, next = 0.1; next <= 0.9; t += dt) {
+      if (t >= (next * SPRING_DURATION) / 1000) {
+        expect(EASING.spring(next)).toBeCloseTo(x, 3);
+        next = Math.round((next + 0.2) * 10) / 10;
+      }
+      v += (-230.2 * (x - 1) - 22 * v) * dt;
+      x += v * dt;
+    }
   });
 });

@@ -8,8 +8,28 @@ export interface MotionFrame {
   opacity?: number;
 }
 
-/** The curves the app moves by: Android's accelerate and decelerate, and two of its own. */
-export type MotionEasing = 'linear' | 'accelerate' | 'decelerate' | 'easeOutCubic' | 'bounce';
+/** The curves the app moves by: Android's accelerate and decelerate, and three of its own. */
+export type MotionEasing =
+  'linear' | 'accelerate' | 'decelerate' | 'easeOutCubic' | 'bounce' | 'spring';
+
+// The kit's default spring (tension 40, friction 7: stiffness 230.2, damping 22, mass 1),
+// stopped where it first reaches its end, as a spring that may not overshoot is.
+const SPRING_K = 230.2;
+const SPRING_C = 22;
+const SPRING_ZW = SPRING_C / 2;
+const SPRING_WD = Math.sqrt(SPRING_K - SPRING_ZW * SPRING_ZW);
+/** How long that spring takes to reach its end, in milliseconds (about 228). */
+export const SPRING_DURATION = ((Math.PI - Math.atan(SPRING_WD / SPRING_ZW)) / SPRING_WD) * 1000;
+
+function spring(p: number): number {
+  if (p >= 1) return 1;
+  const t = (p * SPRING_DURATION) / 1000;
+  const decay = Math.exp(-SPRING_ZW * t);
+  return Math.min(
+    1,
+    1 - decay * (Math.cos(SPRING_WD * t) + (SPRING_ZW / SPRING_WD) * Math.sin(SPRING_WD * t)),
+  );
+}
 
 export interface MotionOptions {
   duration: number;
@@ -48,6 +68,7 @@ export const EASING: Record<MotionEasing, (t: number) => number> = {
     const u = t - 2.625 / 2.75;
     return 7.5625 * u * u + 0.984375;
   },
+  spring,
 };
 
 /** A frame between two, `p` of the way (p may overshoot, as a bounce does). */
