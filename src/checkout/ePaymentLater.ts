@@ -1,10 +1,11 @@
 // The KBZPay payment's watch and its status layer are off the first screen's path: their
-// code comes once the home has shown (also when it was built under a product link's
-// product), or after a few seconds whatever the home does, and it is asked for until it
-// comes. A check asked for before that runs as soon as the watch is there; the watch
+// code comes at an idle moment once the home has shown (also when it was built under a
+// product link's product), or after a few seconds whatever the home does, and it is asked
+// for until it comes. A check asked for before that runs as soon as the watch is there; the watch
 // checks a pending payment when it starts.
 import { lazy } from 'react';
 import { untilLoaded } from '../common/untilLoaded';
+import { whenIdle } from '../common/whenIdle';
 import { whenHomeShown } from '../platform/firstPaint';
 import type { CheckReason } from './ePaymentWatch';
 
@@ -18,7 +19,7 @@ let watch: ReturnType<typeof watchCode> | null = null;
 
 function loadWatch() {
   watch ??= Promise.race([
-    whenHomeShown(),
+    whenHomeShown().then(() => whenIdle()),
     new Promise<void>((resolve) => setTimeout(resolve, WATCH_AT_LATEST_MS)),
   ]).then(watchCode);
   return watch;
