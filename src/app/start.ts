@@ -9,16 +9,19 @@ import { languageHint, markFirstPaintFailed } from '../platform/firstPaint/first
 
 captureLaunchLink();
 void sendEarlyRequests();
-// A shopper who left the app in English gets its texts with the first requests (a failure
-// is tried again when the stored language is applied).
-if (languageHint() === 'en') void import('../i18n/english').catch(() => undefined);
+// A shopper who left the app in English gets its texts with the first requests, and they
+// are in the catalogue before the first screen is built: the stored language then applies
+// at once, without a second drawing of the home (a failure is tried again then).
+const english = languageHint() === 'en';
+if (english) void import('../i18n/english').catch(() => undefined);
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function evaluateInSteps(): Promise<void> {
   await import('react-dom/client');
   await nextTask();
-  await import('../i18n');
+  const { loadLanguage } = await import('../i18n');
+  if (english) await loadLanguage('en').catch(() => undefined);
   await nextTask();
   await import('./App');
   await nextTask();
