@@ -210,6 +210,37 @@ test.describe('a KBZPay payment made is never lost', () => {
     expect(await ordersOf(request, shopper)).toHaveLength(1);
   });
 
+  test('paid, then the app started where the code of the payment watch, its layer and the alert sheet fails to come at first: asked for again, the payment is checked and ordered', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const shopper = await shopperWith(page, request, [NIGHT_CREAM], { deliverTo: HOME_DELIVERY });
+    await openCart(page, 1);
+    const kbzpay = await payNowInWindow(page);
+    await kbzpay.getByRole('button', { name: 'Pay' }).click();
+    await expect(kbzpay.getByRole('status')).toHaveText('Payment successful.');
+    await page.close();
+    await kbzpay.close();
+
+    // The first ask for each of them is lost, as on a connection that drops for a moment.
+    const LATER = /\/assets\/(ePaymentWatch|EPaymentStatusLayer|ModalAlertSheetView)-[\w-]+\.js$/;
+    const refused = new Set<string>();
+    const app = await context.newPage();
+    await app.route(LATER, (route) => {
+      const part = LATER.exec(new URL(route.request().url()).pathname)![1];
+      if (refused.has(part)) return route.continue();
+      refused.add(part);
+      return route.abort('internetdisconnected');
+    });
+    await app.goto('/');
+    await closeAlert(app, 'Payment Completed', 'Payment has been made successfully');
+    expect(refused).toEqual(
+      new Set(['ePaymentWatch', 'EPaymentStatusLayer', 'ModalAlertSheetView']),
+    );
+    expect(await ordersOf(request, shopper)).toHaveLength(1);
+  });
+
   test('30 s in the KBZPay app before paying: told it is not in yet, then "Payment Completed", never "Payment Failed"', async ({
     page,
     request,
