@@ -34,6 +34,32 @@ test('the collections carousel moves on by itself, slide after slide', async ({ 
   await expect.poll(active, { timeout: 10_000 }).toBe(2);
 });
 
+test('the carousel stands still while a screen lies over the home, and moves on once the home shows again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const carousel = page.getByTestId('collections-carousel');
+  const at = () => carousel.evaluate((el) => el.scrollLeft);
+  // Where it comes to rest, once a smooth scroll under way has ended.
+  const resting = async () => {
+    for (let last = await at(); ;) {
+      await page.waitForTimeout(400);
+      const now = await at();
+      if (now === last) return now;
+      last = now;
+    }
+  };
+  await expect.poll(at, { timeout: 10_000 }).toBeGreaterThan(0);
+  await page.getByTestId('home-list').getByTestId('product-card').first().click();
+  await expect(page.getByTestId('product-name')).not.toBeEmpty();
+  const left = await resting();
+  // Longer than its 3 s between slides.
+  await page.waitForTimeout(3_500);
+  expect(await at()).toBe(left);
+  await page.goBack();
+  await expect.poll(at, { timeout: 10_000 }).not.toBe(left);
+});
+
 test('a product the shop does not have says so and leads back to the shop; nothing to retry or share', async ({
   page,
 }) => {

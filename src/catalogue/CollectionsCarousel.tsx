@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { ChevronRight } from '../common/icons';
 import { AppText, COLORS, useT } from '../i18n';
-import { useAppWindow } from '../platform/navigation';
+import { useAppWindow, useIsShown } from '../platform/navigation';
 import { CollectionCard, type CollectionTile } from './CollectionCard';
 import { CONTENT_PADDING } from './ProductGrid';
 import { pushScreen } from '../common/navigate';
@@ -70,8 +70,11 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
     [slideWidth, count],
   );
 
+  // It moves on only while the home shows: under a screen laid over it, it stands still
+  // where the shopper left it, and takes no turn from that screen.
+  const onScreen = useIsShown(screenComponentId);
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !onScreen) return;
     const timer = setInterval(() => {
       if (touching.current) return;
       const next = shown.current + 1 >= count ? 0 : shown.current + 1;
@@ -79,7 +82,7 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
       scroller.current?.scrollTo({ x: next * slideWidth, animated: true });
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, slideWidth]);
+  }, [count, slideWidth, onScreen]);
 
   const _onClickedSeeAllCollection = useCallback(() => {
     void pushScreen(screenComponentId, 'CollectionScreen', {});
@@ -114,6 +117,7 @@ export const CollectionsCarousel = memo(function CollectionsCarousel({
           touching.current = false;
         }}
         style={{ width: slideWidth }}
+        testID="collections-carousel"
       >
         {collections.map((c, i) => (
           <View key={String(c.id)} style={{ width: slideWidth }}>
