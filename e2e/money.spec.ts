@@ -1,7 +1,7 @@
 // The road of an order under faults, against the stand-in: what the shopper sees is what
 // is charged, one order whatever the network does, and a KBZPay payment made is never
 // lost, whether the shop is reloaded, restarted or the shopper takes their time.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures/app';
 import {
   alertSheet,
@@ -165,6 +165,18 @@ test.describe('what the shopper sees is what is charged', () => {
 });
 
 test.describe('a KBZPay payment made is never lost', () => {
+  /** A shopper who paid in KBZPay, after which the app and KBZPay were closed. */
+  async function paidThenClosed(page: Page, request: APIRequestContext) {
+    const shopper = await shopperWith(page, request, [NIGHT_CREAM], { deliverTo: HOME_DELIVERY });
+    await openCart(page, 1);
+    const kbzpay = await payNowInWindow(page);
+    await kbzpay.getByRole('button', { name: 'Pay' }).click();
+    await expect(kbzpay.getByRole('status')).toHaveText('Payment successful.');
+    await page.close();
+    await kbzpay.close();
+    return shopper;
+  }
+
   test('the shop reloaded while the KBZPay window is open, the payment made after it: exactly one paid order', async ({
     page,
     request,
@@ -191,13 +203,7 @@ test.describe('a KBZPay payment made is never lost', () => {
     request,
     context,
   }) => {
-    const shopper = await shopperWith(page, request, [NIGHT_CREAM], { deliverTo: HOME_DELIVERY });
-    await openCart(page, 1);
-    const kbzpay = await payNowInWindow(page);
-    await kbzpay.getByRole('button', { name: 'Pay' }).click();
-    await expect(kbzpay.getByRole('status')).toHaveText('Payment successful.');
-    await page.close();
-    await kbzpay.close();
+    const shopper = await paidThenClosed(page, request);
 
     const brief = await context.newPage();
     await brief.goto('/');
@@ -215,13 +221,7 @@ test.describe('a KBZPay payment made is never lost', () => {
     request,
     context,
   }) => {
-    const shopper = await shopperWith(page, request, [NIGHT_CREAM], { deliverTo: HOME_DELIVERY });
-    await openCart(page, 1);
-    const kbzpay = await payNowInWindow(page);
-    await kbzpay.getByRole('button', { name: 'Pay' }).click();
-    await expect(kbzpay.getByRole('status')).toHaveText('Payment successful.');
-    await page.close();
-    await kbzpay.close();
+    const shopper = await paidThenClosed(page, request);
 
     // The first ask for each of them is lost, as on a connection that drops for a moment.
     const LATER = /\/assets\/(ePaymentWatch|EPaymentStatusLayer|ModalAlertSheetView)-[\w-]+\.js$/;
