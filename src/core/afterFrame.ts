@@ -4,7 +4,8 @@
 
 const AT_LATEST_MS = 100;
 
-export function afterNextFrame(run: () => void): void {
+/** Runs `run` after the next frame; the function returned calls it off. */
+export function afterNextFrame(run: () => void): () => void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -13,4 +14,7 @@ export function afterNextFrame(run: () => void): void {
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, AT_LATEST_MS);
+  return () => {
+    done = true;
+  };
 }

@@ -31,6 +31,8 @@ export function useProductDetail(
 ) {
   const [state, dispatch] = useReducer(reduceDetail, INITIAL_DETAIL);
   const categoryIds = useRef<Id[]>([]);
+  const cancelPath = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelPath.current(), []);
 
   const breadcrumb = useLoad(
     async () =>
@@ -62,7 +64,7 @@ export function useProductDetail(
         });
         categoryIds.current = masterData.product_category_ids;
         // Asked for after the product's first draw, which it would only hold up.
-        if (categoryIds.current.length > 0) afterNextFrame(breadcrumb.reload);
+        if (categoryIds.current.length > 0) cancelPath.current = afterNextFrame(breadcrumb.reload);
       },
     },
   );
