@@ -22,6 +22,13 @@ const NAME = 'Jasmine Wrap Dress - Blue / M';
 const productHeading = (page: Page) =>
   page.getByRole('heading', { name: NAME, exact: true, level: 1 });
 
+/** Every request the page sends from now on. */
+function requestsOf(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => seen.push(r));
+  return seen;
+}
+
 function startQuestions(seen: Request[]): string[] {
   return seen
     .map((r) => new URL(r.url()).pathname)
@@ -33,8 +40,7 @@ test('a guest’s home arrives drawn, and the app takes it over without asking a
   baseURL,
 }) => {
   await english(page, baseURL);
-  const seen: Request[] = [];
-  page.on('request', (r) => seen.push(r));
+  const seen = requestsOf(page);
   const response = await page.goto('/');
   const html = (await response?.text()) ?? '';
   expect(html).toContain('id="first-paint"');
@@ -211,8 +217,7 @@ test.describe('a product link', () => {
     baseURL,
   }) => {
     await english(page, baseURL);
-    const seen: Request[] = [];
-    page.on('request', (r) => seen.push(r));
+    const seen = requestsOf(page);
     const release = await holdAppCode(page);
     await page.goto(LINK, { waitUntil: 'commit' });
 
